@@ -1,0 +1,44 @@
+/** One header field; the name keeps the case it is sent with. */
+export type HttpHeader = readonly [name: string, value: string];
+
+/** Header fields in the order they are sent. */
+export type HttpHeaders = readonly HttpHeader[];
+
+export type HttpMethod = 'GET' | 'POST';
+
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  /** The absolute address, with its query already encoded. */
+  readonly url: string;
+  readonly headers?: HttpHeaders;
+  readonly body?: string;
+  /** Redirects are followed unless this is false; then a 3xx reply is returned as it is. */
+  readonly followRedirects?: boolean;
+  /** Aborts the exchange where the platform can; callers still enforce their own time limit. */
+  readonly signal?: AbortSignal;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  /** The reason phrase, or an empty text where the platform does not report one. */
+  readonly reason: string;
+  readonly headers: HttpHeaders;
+  readonly body: string;
+}
+
+/** Sends requests as they are: status codes of any value are replies, not failures. */
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/** The first value of a header, matched without regard to case. */
+export function headerValue(headers: HttpHeaders, name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  return headers.find(([key]) => key.toLowerCase() === wanted)?.[1];
+}
+
+/** Every value of a header (Set-Cookie comes as many), matched without regard to case. */
+export function headerValues(headers: HttpHeaders, name: string): string[] {
+  const wanted = name.toLowerCase();
+  return headers.filter(([key]) => key.toLowerCase() === wanted).map(([, value]) => value);
+}

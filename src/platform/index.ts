@@ -1,0 +1,31 @@
+import type { BackgroundRunner } from './background.ts';
+import type { Clock } from './clock.ts';
+import type { HttpClient } from './http.ts';
+import type { KeyValueStore } from './key_value_store.ts';
+import type { RandomSource } from './random.ts';
+import type { SecureKeyStore } from './secure_key_store.ts';
+import type { SqliteDriver } from './sqlite.ts';
+
+/** The facilities of the device the app runs on, each behind its port. */
+export interface Platform {
+  readonly http: HttpClient;
+  readonly sqlite: SqliteDriver;
+  readonly keyValueStore: KeyValueStore;
+  readonly secureKeyStore: SecureKeyStore;
+  readonly background: BackgroundRunner;
+  readonly clock: Clock;
+  readonly random: RandomSource;
+}
+
+let installed: Platform | undefined;
+
+/** Chosen once at start-up (or by a test's set-up); everything else asks for it here. */
+export function installPlatform(platform: Platform): void {
+  installed = platform;
+}
+
+export function platform(): Platform {
+  if (!installed)
+    throw new Error('No platform is installed; start-up installs one before anything else runs');
+  return installed;
+}
