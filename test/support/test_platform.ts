@@ -1,0 +1,35 @@
+import type { BackgroundRunner } from '../../src/platform/background.ts';
+import { ManualClock } from '../../src/platform/clock.ts';
+import type { HttpClient } from '../../src/platform/http.ts';
+import { installPlatform, type Platform } from '../../src/platform/index.ts';
+import { MemoryKeyValueStore } from '../../src/platform/key_value_store.ts';
+import { NodeSqliteDriver } from '../../src/platform/node/sqlite_node.ts';
+import { SeededRandom } from '../../src/platform/random.ts';
+import { MemorySecureKeyStore } from '../../src/platform/secure_key_store.ts';
+
+const noHttp: HttpClient = {
+  send: () => Promise.reject(new Error('This test gave the platform no HTTP client')),
+};
+
+const noBackground: BackgroundRunner = {
+  run: () => Promise.reject(new Error('This test gave the platform no background runner')),
+};
+
+/**
+ * Installs a platform of in-memory adapters (fresh SQLite files, memory preferences and keys, a manual
+ * clock at 0, a seeded random source) with the given adapters in their place, and returns it.
+ */
+export function installTestPlatform(overrides: Partial<Platform> = {}): Platform {
+  const platform: Platform = {
+    http: noHttp,
+    sqlite: new NodeSqliteDriver(),
+    keyValueStore: new MemoryKeyValueStore(),
+    secureKeyStore: new MemorySecureKeyStore(),
+    background: noBackground,
+    clock: new ManualClock(0),
+    random: new SeededRandom(1),
+    ...overrides,
+  };
+  installPlatform(platform);
+  return platform;
+}
