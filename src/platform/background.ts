@@ -40,3 +40,42 @@ export function deserializeError(serialized: SerializedError): Error {
   if (serialized.stack) error.stack = serialized.stack;
   return error;
 }
+
+/** What the caller sends a worker: the job's name and its input. */
+export interface BackgroundRequest {
+  readonly job: string;
+  readonly input: unknown;
+}
+
+/** What a worker answers. */
+export type BackgroundReply =
+  { readonly ok: true; readonly output: unknown } | { readonly ok: false; readonly error: SerializedError };
+
+/** Runs one request against the jobs a worker knows. */
+export async function answerBackgroundRequest(
+  jobs: ReadonlyMap<string, BackgroundJob<unknown, unknown>>,
+  request: BackgroundRequest,
+): Promise<BackgroundReply> {
+  try {
+    const job = jobs.get(request.job);
+    if (!job) throw new Error(`No background job is named "${request.job}"`);
+    return { ok: true, output: await job.run(request.input) };
+  } catch (error) {
+    return { ok: false, error: serializeError(error) };
+  }
+}
+
+/**
+ * Runs jobs in the caller's thread, on a later turn of its event loop and on copies of the input and the
+ * output, so that code behaves as it would across a worker: for tests and for Node.
+ */
+export class InlineBackgroundRunner implements BackgroundRunner {
+  async run<Input, Output>(job: BackgroundJob<Input, Output>, input: Input): Promise<Output> {
+    const request: BackgroundRequest = { job: job.name, input: structuredClone(input) };
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const jobs = new Map([[job.name, job as BackgroundJob<unknown, unknown>]]);
+    const reply = structuredClone(await answerBackgroundRequest(jobs, request));
+    if (!reply.ok) throw deserializeError(reply.error);
+    return reply.output as Output;
+  }
+}

@@ -1,3 +1,5 @@
+import { KeyCache } from './secure_key_store_cache.ts';
+
 /**
  * Keeps symmetric keys where the platform protects them. A key is made at its first request under an
  * alias and the same key is returned for that alias from then on, also after a restart.
@@ -22,14 +24,9 @@ export function importAesGcmKey(raw: Uint8Array<ArrayBuffer>): Promise<CryptoKey
 
 /** Holds keys for the life of the process only: for tests. */
 export class MemorySecureKeyStore implements SecureKeyStore {
-  private readonly keys = new Map<string, Promise<CryptoKey>>();
+  private readonly cache = new KeyCache();
 
   aesGcmKey(alias: string): Promise<CryptoKey> {
-    let key = this.keys.get(alias);
-    if (!key) {
-      key = generateAesGcmKey(false);
-      this.keys.set(alias, key);
-    }
-    return key;
+    return this.cache.get(alias, () => generateAesGcmKey(false));
   }
 }
