@@ -13,7 +13,6 @@ export interface FixtureDatabase {
 
 /**
  * Builds the app's database file at schema `version` by running the schema of every release up to it.
-
  */
 export async function openDatabaseAtVersion(version: number): Promise<FixtureDatabase> {
   const connection = await platform().sqlite.open(databaseFileName, { readOnly: false });
