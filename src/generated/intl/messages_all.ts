@@ -1,0 +1,39 @@
+import { Logger } from '../../platform/logging.ts';
+import type { Catalogue } from './catalogue.ts';
+import { localeNameCandidates } from './locale_name.ts';
+import { messageLookup } from './message_lookup.ts';
+import { catalogue as english } from './messages_en.ts';
+import type { CatalogueCode } from './supported_locales.ts';
+
+/**
+ * The catalogue of each interface locale that has one. English is part of the app's first chunk, as every
+ * text falls back on it; every other catalogue is a module of its own, fetched the first time its locale is
+ * loaded and kept by the module loader from then on. A translation joins as one line here, such as
+ * `de: async () => (await import('./messages_de.ts')).catalogue,`. A locale without an entry shows English.
+ */
+export const catalogueLoaders: { readonly [C in CatalogueCode]?: () => Promise<Catalogue> } = {
+  en: async () => english,
+};
+
+function hasCatalogue(name: string): name is CatalogueCode {
+  return Object.hasOwn(catalogueLoaders, name);
+}
+
+/**
+ * Registers the catalogue that serves a locale name (its own, else the one of its canonical or short form).
+ * Completes with false, registering nothing, when there is none or it cannot be fetched.
+ */
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  const code = localeNameCandidates(localeName).find(hasCatalogue);
+  if (code === undefined) return false;
+  if (messageLookup.has(code)) return true;
+  try {
+    const catalogue = await catalogueLoaders[code]?.();
+    if (catalogue === undefined) return false;
+    messageLookup.register(code, catalogue);
+    return true;
+  } catch (error) {
+    Logger.root.severe(`Unable to load the texts of ${code}`, error);
+    return false;
+  }
+}

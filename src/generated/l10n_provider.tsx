@@ -1,0 +1,31 @@
+import { createContext, type ReactNode, use, useEffect, useState } from 'react';
+import type { CatalogueCode } from './intl/supported_locales.ts';
+import { supportedLocaleOf } from './intl/supported_locales.ts';
+import { L10n } from './l10n.ts';
+
+const L10nContext = createContext<L10n | undefined>(undefined);
+
+/**
+ * Loads the texts of an interface locale and hands them to the components below; it loads again only when the
+ * locale changes. Until the first load has completed it shows nothing, so no frame shows another locale's texts.
+ */
+export function L10nProvider({ locale, children }: { locale: CatalogueCode; children: ReactNode }) {
+  const [l10n, setL10n] = useState<L10n>();
+  useEffect(() => {
+    let active = true;
+    void L10n.load(supportedLocaleOf(locale)).then((loaded) => {
+      if (active) setL10n(loaded);
+    });
+    return () => {
+      active = false;
+    };
+  }, [locale]);
+  return l10n === undefined ? null : <L10nContext value={l10n}>{children}</L10nContext>;
+}
+
+/** The texts of the interface locale for a component below `L10nProvider`. */
+export function useL10n(): L10n {
+  const l10n = use(L10nContext);
+  if (l10n === undefined) throw new Error('useL10n is called outside L10nProvider');
+  return l10n;
+}
