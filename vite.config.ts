@@ -1,8 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { relayPlugin } from './tools/vite_relay_plugin.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), relayPlugin()],
+  // Loopback only: the relay performs requests with the caller's cookies and tokens.
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
   // The SQLite WebAssembly build loads its .wasm file relative to its own module; pre-bundling breaks that.

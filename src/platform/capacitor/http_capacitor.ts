@@ -1,0 +1,66 @@
+import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
+import type { HttpClient, HttpHeaders, HttpRequest, HttpResponse } from '../http.ts';
+
+/** The one call of the plugin this adapter makes. */
+export type CapacitorHttpRequester = Pick<typeof CapacitorHttp, 'request'>;
+
+/**
+ * HTTP through Android's native stack (CapacitorHttp): no CORS, and the app may set Cookie and User-Agent.
+ * The plugin takes and gives headers as plain objects, so the order on the wire is the plugin's, a field
+ * given twice is sent once with the values joined, and the reply's repeated fields arrive joined the same
+ * way. It reports no reason phrase, and it cannot cancel a request: an aborted signal rejects at once while
+ * the native request runs on.
+ */
+export class CapacitorHttpClient implements HttpClient {
+  constructor(private readonly plugin: CapacitorHttpRequester = CapacitorHttp) {}
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    request.signal?.throwIfAborted();
+    const options: HttpOptions = {
+      url: request.url,
+      method: request.method,
+      headers: headerObject(request.headers ?? []),
+      disableRedirects: request.followRedirects === false,
+      // Text in, text out; the native side still parses a JSON reply, which is turned back into text below.
+      responseType: 'text',
+      ...(request.body === undefined ? {} : { data: request.body }),
+    };
+    const reply = await abortable(this.plugin.request(options), request.signal);
+    return {
+      status: reply.status,
+      reason: '',
+      headers: Object.entries(reply.headers ?? {}),
+      body: bodyText(reply.data),
+    };
+  }
+}
+
+/** Joins fields that differ only in case or repeat, keeping the first spelling of the name. */
+function headerObject(headers: HttpHeaders): Record<string, string> {
+  const object: Record<string, string> = {};
+  const spelling = new Map<string, string>();
+  for (const [name, value] of headers) {
+    const known = spelling.get(name.toLowerCase());
+    if (known === undefined) {
+      spelling.set(name.toLowerCase(), name);
+      object[name] = value;
+    } else {
+      object[known] = `${object[known]}${name.toLowerCase() === 'cookie' ? '; ' : ', '}${value}`;
+    }
+  }
+  return object;
+}
+
+function bodyText(data: unknown): string {
+  if (data === undefined || data === null) return '';
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+function abortable<T>(pending: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return pending;
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(signal.reason);
+    signal.addEventListener('abort', onAbort, { once: true });
+    pending.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}

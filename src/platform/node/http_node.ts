@@ -1,0 +1,222 @@
+import http from 'node:http';
+import https from 'node:https';
+import { isIP } from 'node:net';
+import { promisify } from 'node:util';
+import { brotliDecompress, gunzip, inflate } from 'node:zlib';
+import type { HttpClient, HttpHeader, HttpHeaders, HttpMethod, HttpRequest, HttpResponse } from '../http.ts';
+import { headerValue } from '../http.ts';
+
+/** Redirects one request follows before it fails. */
+const redirectLimit = 10;
+
+/**
+ * One connection per exchange: a kept-alive connection that the server closes just as a request goes out
+ * fails like a dropped one, and retrying on our own would hide the drops that callers must see.
+ */
+const agents = {
+  'http:': new http.Agent({ keepAlive: false }),
+  'https:': new https.Agent({ keepAlive: false }),
+};
+
+const decoders: Readonly<Record<string, (body: Buffer) => Promise<Buffer>>> = {
+  gzip: promisify(gunzip),
+  'x-gzip': promisify(gunzip),
+  deflate: promisify(inflate),
+  br: promisify(brotliDecompress),
+};
+
+export interface NodeHttpClientOptions {
+  /**
+   * An origin such as `http://127.0.0.1:43210` that receives every request (redirects included) in place of
+   * the addressed host; the path and query stay, and the Host header names the addressed host.
+   */
+  readonly upstream?: string;
+  /** Whether a redirect to this address may be followed; by default every one may. */
+  readonly mayFollowRedirectTo?: (target: URL) => boolean;
+}
+
+/** A redirect led to an address that the client was told not to follow. */
+export class RedirectRefusedError extends Error {
+  constructor(readonly target: URL) {
+    super(`Refused to follow a redirect to ${target.protocol}//${target.host}`);
+    this.name = 'RedirectRefusedError';
+  }
+}
+
+interface Exchange {
+  readonly method: HttpMethod;
+  readonly url: URL;
+  readonly headers: HttpHeaders;
+  readonly body: string | undefined;
+}
+
+/**
+ * HTTP over Node's own client, which sends header fields in the given order and case, lets the caller
+ * choose the Host header and reports redirects instead of following them on its own.
+ */
+export class NodeHttpClient implements HttpClient {
+  private readonly upstream: URL | undefined;
+  private readonly mayFollowRedirectTo: (target: URL) => boolean;
+
+  constructor(options: NodeHttpClientOptions = {}) {
+    this.upstream = options.upstream === undefined ? undefined : new URL(webAddress(options.upstream).origin);
+    this.mayFollowRedirectTo = options.mayFollowRedirectTo ?? (() => true);
+  }
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    let exchange: Exchange = {
+      method: request.method,
+      url: webAddress(request.url),
+      headers: request.headers ?? [],
+      body: request.body,
+    };
+    for (let redirects = 0; ; redirects += 1) {
+      const response = await this.exchange(exchange, request.signal);
+      const target = request.followRedirects === false ? undefined : redirectTarget(response, exchange.url);
+      if (target === undefined) return response;
+      if (redirects === redirectLimit) {
+        throw new Error(
+          `Gave up after ${redirectLimit} redirects, the last to ${target.host}${target.pathname}`,
+        );
+      }
+      if (!this.mayFollowRedirectTo(target)) throw new RedirectRefusedError(target);
+      exchange = redirected(exchange, response.status, target);
+    }
+  }
+
+  private exchange(exchange: Exchange, signal: AbortSignal | undefined): Promise<HttpResponse> {
+    signal?.throwIfAborted();
+    const destination = this.upstream ?? exchange.url;
+    const secure = destination.protocol === 'https:';
+    const transport = secure ? https : http;
+    const body = exchange.body === undefined ? undefined : Buffer.from(exchange.body, 'utf8');
+    const host = exchange.url.host;
+    const hostname = destination.hostname.replace(/^\[(.*)\]$/, '$1');
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const request = transport.request({
+        protocol: destination.protocol,
+        agent: secure ? agents['https:'] : agents['http:'],
+        hostname,
+        port: destination.port,
+        // Given as a path, never resolved as an address: a path that starts with "//" stays a path.
+        path: `${exchange.url.pathname}${exchange.url.search}`,
+        method: exchange.method,
+        headers: wireHeaders(exchange, host, body).flat(),
+        setHost: false,
+        // Node would name the Host header's host in TLS; the server connected to is the one to name.
+        servername: isIP(hostname) ? '' : hostname,
+      });
+      const onAbort = () => request.destroy(signal?.reason);
+      const settle =
+        <T>(finish: (value: T) => void) =>
+        (value: T) => {
+          signal?.removeEventListener('abort', onAbort);
+          finish(value);
+        };
+      const fail = settle((error: unknown) =>
+        reject(signal?.aborted ? signal.reason : describe(error, host)),
+      );
+      signal?.addEventListener('abort', onAbort, { once: true });
+      request.on('error', fail);
+      request.on('response', (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('error', fail);
+        incoming.on('close', () => {
+          if (!incoming.complete) fail(new DroppedError());
+        });
+        incoming.on('end', () => {
+          const headers = rawHeaderPairs(incoming.rawHeaders);
+          decode(Buffer.concat(chunks), headers, host).then(
+            settle((text: string) =>
+              resolve({
+                status: incoming.statusCode ?? 0,
+                reason: incoming.statusMessage ?? '',
+                headers,
+                body: text,
+              }),
+            ),
+            settle(reject),
+          );
+        });
+      });
+      request.end(body);
+    });
+  }
+}
+
+class DroppedError extends Error {}
+
+function webAddress(address: string | URL): URL {
+  const url = new URL(address);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`Only http: and https: addresses can be requested, not ${url.protocol}`);
+  }
+  return url;
+}
+
+/** The caller's fields in their order; Host leads unless the caller placed it, and a body gets its length. */
+function wireHeaders(exchange: Exchange, host: string, body: Buffer | undefined): HttpHeader[] {
+  const headers: HttpHeader[] = [...exchange.headers];
+  if (headerValue(headers, 'host') === undefined) headers.unshift(['Host', host]);
+  const needsLength = body !== undefined || exchange.method === 'POST';
+  if (needsLength && headerValue(headers, 'content-length') === undefined) {
+    headers.push(['Content-Length', String(body?.byteLength ?? 0)]);
+  }
+  return headers;
+}
+
+/** Node's flat list of raw header names and values as pairs, in arrival order and case. */
+export function rawHeaderPairs(raw: readonly string[]): HttpHeader[] {
+  const headers: HttpHeader[] = [];
+  for (let index = 0; index + 1 < raw.length; index += 2)
+    headers.push([raw[index] ?? '', raw[index + 1] ?? '']);
+  return headers;
+}
+
+async function decode(body: Buffer, headers: HttpHeaders, host: string): Promise<string> {
+  const encoding = headerValue(headers, 'content-encoding')?.trim().toLowerCase() ?? 'identity';
+  if (encoding === 'identity' || body.byteLength === 0) return body.toString('utf8');
+  const decoder = decoders[encoding];
+  if (!decoder)
+    throw new Error(`The reply from ${host} uses the content encoding "${encoding}", which is not supported`);
+  return (await decoder(body)).toString('utf8');
+}
+
+function redirectTarget(response: HttpResponse, base: URL): URL | undefined {
+  if (![301, 302, 303, 307, 308].includes(response.status)) return undefined;
+  const location = headerValue(response.headers, 'location');
+  if (location === undefined) return undefined;
+  try {
+    return webAddress(new URL(location, base));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The next request of a redirect chain, as browsers make it: 303, and 301 or 302 after a POST, become a GET
+ * without a body; credentials never travel to another origin; Host is recomputed.
+ */
+function redirected(previous: Exchange, status: number, target: URL): Exchange {
+  const asGet = status === 303 || ((status === 301 || status === 302) && previous.method === 'POST');
+  const crossOrigin = target.origin !== previous.url.origin;
+  const dropped = new Set(['host']);
+  if (asGet) for (const name of ['content-type', 'content-length']) dropped.add(name);
+  if (crossOrigin) for (const name of ['authorization', 'cookie', 'proxy-authorization']) dropped.add(name);
+  return {
+    method: asGet ? 'GET' : previous.method,
+    url: target,
+    headers: previous.headers.filter(([name]) => !dropped.has(name.toLowerCase())),
+    body: asGet ? undefined : previous.body,
+  };
+}
+
+function describe(error: unknown, host: string): Error {
+  const code = (error as NodeJS.ErrnoException).code;
+  if (error instanceof DroppedError || code === 'ECONNRESET' || code === 'EPIPE') {
+    return new Error(`The connection to ${host} was dropped before the reply was complete`, { cause: error });
+  }
+  const detail = error instanceof Error ? error.message : String(error);
+  return new Error(`The request to ${host} failed: ${detail}`, { cause: error });
+}

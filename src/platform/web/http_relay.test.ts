@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setUpFakeService } from '../../../test/fake_x/set_up.ts';
+import type { LoopbackServer } from '../../../tools/loopback_server.ts';
+import { listenRelay } from '../../../tools/relay.ts';
+import { RelayHttpClient } from './http_relay.ts';
+
+const fixture = setUpFakeService();
+let relay: LoopbackServer;
+let client: RelayHttpClient;
+
+beforeAll(async () => {
+  relay = await listenRelay({ upstream: fixture.service.url });
+  client = new RelayHttpClient(`${relay.origin}/relay`);
+});
+afterAll(() => relay.close());
+
+describe('RelayHttpClient', () => {
+  it('sends the request through the relay and maps its reply back', async () => {
+    fixture.service.route({
+      method: 'POST',
+      path: '/2/grok/translation.json',
+      handle: (request) => ({ status: 202, headers: [['X-Echo', request.body]], body: 'übersetzt' }),
+    });
+
+    const reply = await client.send({
+      method: 'POST',
+      url: 'https://api.x.com/2/grok/translation.json',
+      headers: [
+        ['content-type', 'text/plain;charset=UTF-8'],
+        ['X-Csrf-Token', 't'],
+      ],
+      body: '{"id":"1"}',
+    });
+
+    expect(reply).toMatchObject({ status: 202, reason: 'Accepted', body: 'übersetzt' });
+    expect(reply.headers[0]).toEqual(['X-Echo', '{"id":"1"}']);
+    expect(fixture.service.requests[0]?.headers.slice(0, 3)).toEqual([
+      ['Host', 'api.x.com'],
+      ['content-type', 'text/plain;charset=UTF-8'],
+      ['X-Csrf-Token', 't'],
+    ]);
+  });
+
+  it('passes the redirect switch on', async () => {
+    fixture.service.route({
+      method: 'GET',
+      path: '/short',
+      handle: () => ({ status: 302, headers: [['Location', 'https://x.com/a']], body: '' }),
+    });
+
+    const reply = await client.send({ method: 'GET', url: 'https://t.co/short', followRedirects: false });
+
+    expect(reply.status).toBe(302);
+  });
+
+  it('rejects with the relay message when the relay refuses', async () => {
+    await expect(client.send({ method: 'GET', url: 'https://example.com/' })).rejects.toThrow(
+      "The relay answered 403: The relay forwards only to the service's hosts over https, not to https://example.com",
+    );
+  });
+
+  it('rejects when the answer is not the relay speaking', async () => {
+    fixture.service.route({
+      method: 'POST',
+      path: '/not-a-relay',
+      handle: () => ({ body: '<html>Welcome</html>' }),
+    });
+    const stranger = new RelayHttpClient(`${fixture.service.url}/not-a-relay`);
+
+    await expect(stranger.send({ method: 'GET', url: 'https://x.com/' })).rejects.toThrow(
+      'The relay answered with something other than a reply',
+    );
+  });
+
+  it('rejects with the abort reason when the caller gives up', async () => {
+    fixture.service.script({ path: '/slow' }, { delayMs: 5_000 });
+    const controller = new AbortController();
+
+    const sent = client.send({ method: 'GET', url: 'https://x.com/slow', signal: controller.signal });
+    setTimeout(() => controller.abort(), 50);
+
+    await expect(sent).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});

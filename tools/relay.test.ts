@@ -1,0 +1,210 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { HttpHeaders, HttpResponse } from '../src/platform/http.ts';
+import { NodeHttpClient } from '../src/platform/node/http_node.ts';
+import { setUpFakeService } from '../test/fake_x/set_up.ts';
+import type { LoopbackServer } from './loopback_server.ts';
+import { listenRelay } from './relay.ts';
+
+const fixture = setUpFakeService();
+let relay: LoopbackServer;
+let relayUrl: string;
+const client = new NodeHttpClient();
+
+beforeAll(async () => {
+  relay = await listenRelay({ upstream: fixture.service.url });
+  relayUrl = `${relay.origin}/relay`;
+});
+afterAll(() => relay.close());
+
+function postToRelay(content: string | object, headers: HttpHeaders = []): Promise<HttpResponse> {
+  return client.send({
+    method: 'POST',
+    url: relayUrl,
+    headers: [['Content-Type', 'application/json'], ...headers],
+    body: typeof content === 'string' ? content : JSON.stringify(content),
+  });
+}
+
+function errorOf(reply: HttpResponse): string {
+  return JSON.parse(reply.body).error;
+}
+
+describe('forwarding', () => {
+  it('performs the request with its headers intact and answers with the service reply', async () => {
+    const reply = await postToRelay(
+      {
+        method: 'GET',
+        url: 'https://twitter.com/i/api/graphql/qW5u/UserByScreenName?variables=%7B%22screen_name%22%3A%22XDevelopers%22%7D',
+        headers: [
+          ['x-guest-token', '19'],
+          ['Authorization', 'Bearer token'],
+          ['Cookie', 'a=1'],
+        ],
+      },
+      [['Origin', relay.origin]],
+    );
+
+    expect(reply.status).toBe(200);
+    const relayed = JSON.parse(reply.body) as HttpResponse;
+    expect(relayed.status).toBe(200);
+    expect(relayed.reason).toBe('OK');
+    expect(relayed.headers).toContainEqual(['content-type', 'application/json']);
+    expect(JSON.parse(relayed.body).data.user.result.rest_id).toBe('2244994945');
+    expect(fixture.service.requests[0]?.headers.slice(0, 4)).toEqual([
+      ['Host', 'twitter.com'],
+      ['x-guest-token', '19'],
+      ['Authorization', 'Bearer token'],
+      ['Cookie', 'a=1'],
+    ]);
+  });
+
+  it('passes a POST body and an error status through inside its own 200 answer', async () => {
+    const reply = await postToRelay({
+      method: 'POST',
+      url: 'https://api.x.com/1.1/guest/activate.json',
+      headers: [['Authorization', 'Bearer wrong']],
+      body: 'x',
+    });
+
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.body).status).toBe(403);
+    expect(fixture.service.requests[0]?.body).toBe('x');
+  });
+
+  it('returns a redirect unfollowed when asked', async () => {
+    fixture.service.route({
+      method: 'GET',
+      path: '/abc',
+      handle: () => ({ status: 301, headers: [['location', 'https://x.com/a/status/1']], body: '' }),
+    });
+
+    const reply = await postToRelay({ method: 'GET', url: 'https://t.co/abc', followRedirects: false });
+
+    const relayed = JSON.parse(reply.body) as HttpResponse;
+    expect(relayed.status).toBe(301);
+    expect(relayed.headers).toContainEqual(['location', 'https://x.com/a/status/1']);
+  });
+});
+
+describe('targets', () => {
+  it.each([
+    'https://example.com/',
+    'http://x.com/',
+    'https://x.com:8443/',
+    'https://user:pass@x.com/',
+    'https://x.com.example.com/',
+    'https://127.0.0.1/',
+  ])('refuses %s with 403 and sends nothing', async (url) => {
+    const reply = await postToRelay({ method: 'GET', url });
+
+    expect(reply.status).toBe(403);
+    expect(errorOf(reply)).toMatch(/forwards only to the service's hosts over https/);
+    expect(fixture.service.requests).toHaveLength(0);
+  });
+
+  it('refuses to follow a redirect off the service hosts', async () => {
+    fixture.service.route({
+      method: 'GET',
+      path: '/out',
+      handle: () => ({ status: 302, headers: [['Location', 'http://169.254.169.254/latest']], body: '' }),
+    });
+
+    const reply = await postToRelay({ method: 'GET', url: 'https://t.co/out' });
+
+    expect(reply.status).toBe(403);
+    expect(errorOf(reply)).toContain('http://169.254.169.254');
+    expect(fixture.service.requests).toHaveLength(1);
+  });
+
+  it('answers 502 with the reason when the service drops the connection', async () => {
+    fixture.service.script({ path: '/' }, { dropConnection: true });
+
+    const reply = await postToRelay({ method: 'GET', url: 'https://x.com/' });
+
+    expect(reply.status).toBe(502);
+    expect(errorOf(reply)).toMatch(/dropped/);
+  });
+});
+
+describe('malformed requests', () => {
+  it.each([
+    ['not JSON', '{"method":'],
+    ['an array', '[]'],
+    ['an unknown field', { method: 'GET', url: 'https://x.com/', verb: 'GET' }],
+    ['another method', { method: 'PUT', url: 'https://x.com/' }],
+    ['a relative address', { method: 'GET', url: '/home' }],
+    ['headers as an object', { method: 'GET', url: 'https://x.com/', headers: { a: 'b' } }],
+    ['a header of three parts', { method: 'GET', url: 'https://x.com/', headers: [['a', 'b', 'c']] }],
+    ['a header name with a space', { method: 'GET', url: 'https://x.com/', headers: [['a b', 'c']] }],
+    [
+      'a header value with a line break',
+      { method: 'GET', url: 'https://x.com/', headers: [['a', 'b\r\nHost: c']] },
+    ],
+    ['a header value beyond Latin-1', { method: 'GET', url: 'https://x.com/', headers: [['a', '€']] }],
+    ['a Host header', { method: 'GET', url: 'https://x.com/', headers: [['Host', 'api.x.com']] }],
+    [
+      'a Content-Length header',
+      { method: 'POST', url: 'https://x.com/', headers: [['content-length', '1']] },
+    ],
+    ['a body that is not text', { method: 'POST', url: 'https://x.com/', body: { a: 1 } }],
+    [
+      'a redirect switch that is not true or false',
+      { method: 'GET', url: 'https://x.com/', followRedirects: 0 },
+    ],
+  ])('answers 400 for %s', async (_case, content) => {
+    const reply = await postToRelay(content);
+
+    expect(reply.status).toBe(400);
+    expect(errorOf(reply)).toMatch(/^Malformed relay request: /);
+    expect(fixture.service.requests).toHaveLength(0);
+  });
+
+  it.each(['text/plain', 'application/x-www-form-urlencoded'])(
+    'answers 400 for Content-Type %s',
+    async (type) => {
+      const reply = await client.send({
+        method: 'POST',
+        url: relayUrl,
+        headers: [['Content-Type', type]],
+        body: JSON.stringify({ method: 'GET', url: 'https://x.com/' }),
+      });
+
+      expect(reply.status).toBe(400);
+      expect(errorOf(reply)).toContain('application/json');
+    },
+  );
+
+  it('answers 405 for anything but POST', async () => {
+    const reply = await client.send({ method: 'GET', url: relayUrl });
+
+    expect(reply.status).toBe(405);
+    expect(reply.headers).toContainEqual(['Allow', 'POST']);
+  });
+});
+
+describe('callers', () => {
+  const request = { method: 'GET', url: 'https://x.com/' };
+
+  it.each([
+    ['another site', [['Origin', 'https://evil.example']]],
+    ['another port of this machine', [['Origin', 'http://127.0.0.1:1']]],
+    ['an opaque origin', [['Origin', 'null']]],
+    ['a rebound DNS name', [['Host', 'evil.example']]],
+  ] as const)('refuses a page of %s with 403', async (_case, headers) => {
+    const reply = await postToRelay(request, headers);
+
+    expect(reply.status).toBe(403);
+    expect(errorOf(reply)).toMatch(/serves only pages/);
+    expect(fixture.service.requests).toHaveLength(0);
+  });
+
+  it('serves a page of its own origin under a loopback name', async () => {
+    const origin = relay.origin.replace('127.0.0.1', 'localhost');
+    const reply = await postToRelay(request, [
+      ['Host', new URL(origin).host],
+      ['Origin', origin],
+    ]);
+
+    expect(reply.status).toBe(200);
+  });
+});
