@@ -90,7 +90,13 @@ export class QueuedConnection implements SqliteConnection {
         },
       };
       try {
-        const result = await body(tx);
+        let result: T;
+        try {
+          result = await body(tx);
+        } finally {
+          // A statement the body issues after it has settled would run outside the transaction.
+          active = false;
+        }
         await this.runner.run('COMMIT', []);
         return result;
       } catch (error) {
@@ -98,8 +104,6 @@ export class QueuedConnection implements SqliteConnection {
         // transaction, because SQLite has already rolled it back itself.
         await this.runner.run('ROLLBACK', []).catch(() => undefined);
         throw error;
-      } finally {
-        active = false;
       }
     });
   }

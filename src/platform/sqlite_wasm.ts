@@ -1,10 +1,22 @@
-import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { Logger } from './logging.ts';
 import type { SqlResult, SqlRow, SqlValue } from './sqlite.ts';
 
+const log = Logger.get('sqlite');
+
 /**
- * Runs one statement on a database of the SQLite WebAssembly build. Shared by the worker of the browser
- * and by Node, where the same build runs in memory.
+ * Loads the SQLite WebAssembly build. Shared by the worker of the browser and by Node, where the same
+ * build runs in memory. The build prints every failed statement to the console; the failure already
+ * rejects that statement's promise, so the line goes to the log at a detail level instead (in the
+ * worker, whose log has no listener, it is dropped).
  */
+export async function loadSqliteEngine(): Promise<Sqlite3Static> {
+  const sqlite3 = await sqlite3InitModule();
+  sqlite3.config.warn = (...parts: unknown[]) => log.fine(parts.map(String).join(' '));
+  return sqlite3;
+}
+
+/** Runs one statement on a database of the SQLite WebAssembly build. */
 export function runStatement(
   sqlite3: Sqlite3Static,
   db: Database,

@@ -1,0 +1,5 @@
+package app.nuthel;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

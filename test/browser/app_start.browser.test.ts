@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { config } from '../../src/config.ts';
+import type { RelayRequest } from '../../src/platform/web/http_relay.ts';
+import { fakeService, openApp, screenshot } from './harness.ts';
+
+describe('the app in a browser', () => {
+  it('starts without console errors and shows its title', async () => {
+    const { page, consoleErrors } = await openApp();
+    const title = page.getByRole('heading', { level: 1, name: 'Nuthel' });
+    await title.waitFor({ state: 'visible' });
+    await screenshot(page, 'app_start');
+    expect(await page.title()).toBe('Nuthel');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it("reaches the fake service through the served app's relay", async () => {
+    fakeService().route({
+      method: 'GET',
+      host: config.apiHost,
+      path: '/harness/check',
+      handle: () => ({ body: { answered: 'by the fake service' } }),
+    });
+    const { page } = await openApp();
+    const relayed: RelayRequest = {
+      method: 'GET',
+      url: `https://${config.apiHost}/harness/check?from=page`,
+      headers: [['X-Harness', 'yes']],
+    };
+    const reply = await page.evaluate(async (request) => {
+      const response = await fetch('/relay', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(request),
+      });
+      return { status: response.status, text: await response.text() };
+    }, relayed);
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(JSON.parse(reply.text).body)).toEqual({ answered: 'by the fake service' });
+    expect(fakeService().requests).toContainEqual(
+      expect.objectContaining({ url: relayed.url, headers: expect.arrayContaining([['X-Harness', 'yes']]) }),
+    );
+  });
+});

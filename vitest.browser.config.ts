@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+
+/** Browser tests: Node drives the built app in Chromium through playwright-core (see test/browser/harness.ts). */
+export default defineConfig({
+  test: {
+    include: ['test/browser/**/*.browser.test.ts'],
+    environment: 'node',
+    pool: 'forks',
+    globalSetup: ['test/browser/global_setup.ts'],
+    setupFiles: ['test/browser/setup.ts'],
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
+  },
+});
