@@ -9,6 +9,10 @@ import {
 } from '@mui/material';
 import { StrictMode, useMemo } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installPlatform } from './platform/index.ts';
+import { logToConsole } from './platform/log_console.ts';
+import { Logger } from './platform/logging.ts';
+import { selectPlatform } from './platform/select.ts';
 
 const APP_TITLE = 'Nuthel';
 
@@ -31,6 +35,9 @@ function App() {
     </ThemeProvider>
   );
 }
+
+Logger.listen(logToConsole);
+installPlatform(selectPlatform());
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');

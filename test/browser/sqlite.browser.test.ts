@@ -1,40 +1,21 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build, type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SqlValue } from '../../src/platform/sqlite.ts';
 import { openApp } from './harness.ts';
+import { type ProbePage, serveProbePage } from './probe_page.ts';
 import type { ProbeOutcome } from './sqlite_page/probe.ts';
 
-const pageRoot = resolve(import.meta.dirname, 'sqlite_page');
-let outDir: string;
-let server: PreviewServer | undefined;
-let pageUrl: string;
+let probePage: ProbePage;
 
-// The probe page is built like the app (module worker, WebAssembly asset) and served on a port of its own.
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), 'nuthel-sqlite-page-'));
-  const shared = { configFile: false as const, root: pageRoot, logLevel: 'warn' as const };
-  await build({ ...shared, worker: { format: 'es' }, build: { outDir, emptyOutDir: true } });
-  server = await preview({
-    ...shared,
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('The preview server of the SQLite page reported no local address');
-  pageUrl = url;
+  probePage = await serveProbePage(resolve(import.meta.dirname, 'sqlite_page'));
 });
 
-afterAll(async () => {
-  await server?.close();
-  await rm(outDir, { recursive: true, force: true });
-});
+afterAll(() => probePage.close());
 
 async function openProbe(): Promise<{ page: Page; consoleErrors: readonly string[] }> {
-  const opened = await openApp(pageUrl);
+  const opened = await openApp(probePage.url);
   await opened.page.waitForFunction(() => 'sqliteProbe' in window);
   return opened;
 }
