@@ -1,5 +1,5 @@
 /**
- * Everything CI runs, in order: typecheck, lint, unit tests, build, browser tests. Every step runs even after
+ * Everything CI runs, in order: typecheck, lint, the catalogue check, unit tests, build, browser tests. Every step runs even after
  * an earlier one failed, so one run shows all that is wrong. The last line sums all test runners as
  * `N passed, N failed` (a failed typecheck, lint or build counts as one failed); it is also written to
  * `.test-summary` so that `.ci/run` can end with it after npm's own closing lines.
@@ -122,6 +122,7 @@ const browserStep: Step = {
 const steps: readonly Step[] = [
   commandStep('typecheck', 'tsc', ['-b']),
   commandStep('lint', 'biome', ['check', '.']),
+  commandStep('catalogues', 'tsx', ['tools/check_catalogues.ts']),
   { name: 'unit tests', run: () => vitestRun([]) },
   commandStep('build', 'vite', ['build']),
   browserStep,
