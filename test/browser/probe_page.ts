@@ -1,7 +1,10 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
+import { afterAll, beforeAll } from 'vitest';
+import { type OpenedApp, openApp } from './harness.ts';
 
 /** A test page built like the app (module workers, WebAssembly assets) and served on a port of its own. */
 export interface ProbePage {
@@ -32,4 +35,33 @@ export async function serveProbePage(root: string): Promise<ProbePage> {
     throw new Error(`The preview server of ${root} reported no local address`);
   }
   return { url, close };
+}
+
+/** Opens a probe page and waits until it has put its probe object on `window`. */
+export interface ProbeOpener {
+  open(): Promise<OpenedApp>;
+  reload(page: Page): Promise<void>;
+}
+
+/** Serves the probe page of `root` for the tests of one file; `probeName` is its object on `window`. */
+export function serveProbeForFile(root: string, probeName: string): ProbeOpener {
+  let probePage: ProbePage | undefined;
+  beforeAll(async () => {
+    probePage = await serveProbePage(root);
+  });
+  afterAll(() => probePage?.close());
+
+  const ready = (page: Page) => page.waitForFunction((name) => name in window, probeName);
+  return {
+    async open() {
+      if (!probePage) throw new Error(`The probe page of ${root} is not served`);
+      const opened = await openApp(probePage.url);
+      await ready(opened.page);
+      return opened;
+    },
+    async reload(page) {
+      await page.reload();
+      await ready(page);
+    },
+  };
 }

@@ -1,24 +1,11 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SqlValue } from '../../src/platform/sqlite.ts';
-import { openApp } from './harness.ts';
-import { type ProbePage, serveProbePage } from './probe_page.ts';
+import { serveProbeForFile } from './probe_page.ts';
 import type { ProbeOutcome } from './sqlite_page/probe.ts';
 
-let probePage: ProbePage;
-
-beforeAll(async () => {
-  probePage = await serveProbePage(resolve(import.meta.dirname, 'sqlite_page'));
-});
-
-afterAll(() => probePage.close());
-
-async function openProbe(): Promise<{ page: Page; consoleErrors: readonly string[] }> {
-  const opened = await openApp(probePage.url);
-  await opened.page.waitForFunction(() => 'sqliteProbe' in window);
-  return opened;
-}
+const probe = serveProbeForFile(resolve(import.meta.dirname, 'sqlite_page'), 'sqliteProbe');
 
 function run(
   page: Page,
@@ -31,19 +18,18 @@ function run(
 
 describe('SQLite in the browser', () => {
   it('keeps its data across a reload', async () => {
-    const { page, consoleErrors } = await openProbe();
+    const { page, consoleErrors } = await probe.open();
     await run(page, 'CREATE TABLE note (text TEXT)');
     await run(page, 'INSERT INTO note VALUES (?)', ['kept']);
 
-    await page.reload();
-    await page.waitForFunction(() => 'sqliteProbe' in window);
+    await probe.reload(page);
 
     expect(await run(page, 'SELECT text FROM note', [], true)).toEqual({ rows: [{ text: 'string:kept' }] });
     expect(consoleErrors).toEqual([]);
   });
 
   it('carries every kind of value to the worker and back', async () => {
-    const { page } = await openProbe();
+    const { page } = await probe.open();
 
     const outcome = await page.evaluate(() =>
       window.sqliteProbe.run('SELECT ? AS text, ? AS integer, ? AS real, ? AS big, ? AS blob, ? AS absent', [
@@ -79,14 +65,14 @@ describe('SQLite in the browser', () => {
       'attempt to write a readonly database',
     ],
   ])("rejects %s with SQLite's message", async (_case, sql, readOnly, message) => {
-    const { page } = await openProbe();
+    const { page } = await probe.open();
     await run(page, 'CREATE TABLE note (text TEXT)');
 
     expect(await run(page, sql, [], readOnly)).toEqual({ error: expect.stringContaining(message) });
   });
 
   it('fails with a clear error where the browser has no OPFS', async () => {
-    const { page } = await openProbe();
+    const { page } = await probe.open();
 
     expect(await page.evaluate(() => window.sqliteProbe.openWithoutOpfs())).toEqual({
       error: expect.stringContaining('This browser has no origin private file system (OPFS)'),
