@@ -1,0 +1,51 @@
+import type { Media, Variant } from './data/media.ts';
+
+/** Where a video plays from, and the MP4 file to download when there is one. */
+export interface TweetVideoUrls {
+  readonly streamUrl: string;
+  readonly downloadUrl?: string;
+}
+
+/** What the player needs to know of a video or animated GIF. */
+export interface TweetVideoMetadata {
+  /** Width divided by height. */
+  readonly aspectRatio: number;
+  readonly previewImageUrl?: string;
+  /** Yields the addresses; fails when the video has no stream address, which the player shows as a failed load. */
+  readonly urls: () => Promise<TweetVideoUrls>;
+}
+
+const MP4 = 'video/mp4';
+
+/**
+ * The addresses of a list of variants, worked out now and yielded when asked: the stream is the first
+ * variant whatever its type; the download is the MP4 of the highest bitrate, the earlier one on a tie.
+ */
+function streamUrlsBuilderFromVariants(variants: readonly Variant[]): () => Promise<TweetVideoUrls> {
+  const streamUrl = variants[0]?.url;
+  let download: Variant | undefined;
+  for (const variant of variants) {
+    if (variant.bitrate === undefined || variant.url === undefined || variant.contentType !== MP4) continue;
+    if (download?.bitrate === undefined || variant.bitrate > download.bitrate) download = variant;
+  }
+  const downloadUrl = download?.url;
+  if (streamUrl === undefined) {
+    return () => Promise.reject(new Error('The video has no stream address'));
+  }
+  const urls: TweetVideoUrls = downloadUrl === undefined ? { streamUrl } : { streamUrl, downloadUrl };
+  return () => Promise.resolve(urls);
+}
+
+/** The description of a post's video or GIF; square when the service gives no aspect ratio. */
+function fromMedia(media: Media): TweetVideoMetadata {
+  const ratio = media.videoInfo?.aspectRatio;
+  const width = ratio?.[0];
+  const height = ratio?.[1];
+  return {
+    aspectRatio: width === undefined || height === undefined ? 1.0 : width / height,
+    previewImageUrl: media.mediaUrlHttps,
+    urls: streamUrlsBuilderFromVariants(media.videoInfo?.variants ?? []),
+  };
+}
+
+export const TweetVideoMetadata = { fromMedia, streamUrlsBuilderFromVariants };

@@ -1,0 +1,219 @@
+import { Article } from '../../article/article.ts';
+import { L10n } from '../../generated/l10n.ts';
+import { convertTwitterDateTime } from '../../utils/date_utils.ts';
+import { Entities } from '../common/data/entities.ts';
+import { UserWithExtra } from '../users/user_with_extra.ts';
+import {
+  booleanMember,
+  decimalInteger,
+  integerMember,
+  isJsonMap,
+  type JsonMap,
+  type JsonObject,
+  type JsonValue,
+  listMember,
+  member,
+  memberAt,
+  requiredMember,
+  textMember,
+  wrongType,
+} from '../utils/json.ts';
+import type { Mutable } from '../utils/mutable.ts';
+import { integer, listOf } from '../utils/record_codec.ts';
+import { QuotedStatusPermalink } from './data/tweet.ts';
+import {
+  createTweetWithCard,
+  newTweetWithCard,
+  type TweetWithCard,
+  TweetWithCardJson,
+} from './tweet_with_card_record.ts';
+
+/** What the GraphQL reader has read of a post result before it reads the legacy object. */
+export interface GraphqlParts {
+  readonly longFormText?: string;
+  readonly longFormEntities?: Entities;
+  readonly user?: UserWithExtra;
+  readonly retweet?: TweetWithCard;
+  readonly quote?: TweetWithCard;
+  readonly viewCount?: number;
+}
+
+const VISIBILITY_WRAPPER = 'TweetWithVisibilityResults';
+
+/**
+ * Reads a GraphQL post result (a timeline item's "tweet_results" → "result", or a quote's
+ * "quoted_status_result" → "result"), its repost and quote included.
+ */
+export function fromGraphqlJson(input: JsonMap): TweetWithCard {
+  // A visibility wrapper holds the post under "tweet"; a repost inside it is not read.
+  let result = input;
+  let retweet: TweetWithCard | undefined;
+  const wrapped = member(result, 'tweet');
+  if (wrapped !== undefined) {
+    result = wrapped;
+  } else {
+    const repost = memberAt(result, 'legacy', 'retweeted_status_result', 'result');
+    if (repost !== undefined) retweet = fromGraphqlJson(repost);
+  }
+
+  let quote: TweetWithCard | undefined;
+  const quoted = memberAt(result, 'quoted_status_result', 'result');
+  if (quoted !== undefined) {
+    quote = fromGraphqlJson(
+      quoted.__typename === VISIBILITY_WRAPPER ? requiredMember(quoted, 'tweet') : quoted,
+    );
+  }
+
+  const userResult = memberAt(result, 'core', 'user_results', 'result');
+  // The current service's user results have "core" in place of "legacy"; an unavailable user has neither.
+  const user =
+    userResult !== undefined && ('legacy' in userResult || 'core' in userResult)
+      ? UserWithExtra.fromNonLegacyJson(userResult)
+      : undefined;
+
+  let longFormText: string | undefined;
+  let longFormEntities: Entities | undefined;
+  const note = memberAt(result, 'note_tweet', 'note_tweet_results', 'result');
+  if (note !== undefined) {
+    longFormText = textMember(note, 'text');
+    longFormEntities = Entities.fromJson(requiredMember(note, 'entity_set'));
+  }
+
+  const tombstoneJson = member(result, 'tombstone');
+  if (tombstoneJson !== undefined) return tombstone(tombstoneJson);
+
+  const views = member(result, 'views');
+  const viewCount = decimalInteger(views && textMember(views, 'count'));
+
+  const post = readLegacy(requiredMember(result, 'legacy'), {
+    longFormText,
+    longFormEntities,
+    user,
+    retweet,
+    quote,
+    viewCount,
+  });
+
+  const cardLegacy = memberAt(result, 'card', 'legacy');
+  if (post.card === undefined && cardLegacy !== undefined) post.card = withBindingValueMap(cardLegacy);
+
+  const subtitle = memberAt(result, 'birdwatch_pivot', 'subtitle');
+  if (subtitle !== undefined) post.communityNote = TweetWithCardJson.fromJson(rearrangeBirdwatch(subtitle));
+
+  const article =
+    memberAt(result, 'article', 'article_results', 'result') ?? memberAt(result, 'article', 'article');
+  if (article !== undefined) post.article = Article.fromGraphqlJson(article);
+  return post;
+}
+
+const displayTextRange = listOf(integer);
+
+/**
+ * Builds a post from the service's legacy post object and the parts that the GraphQL reader has read. The
+ * coordinates, place, truncated flag, appealable flag, the account's repost and the edit control stay absent.
+ */
+export function fromData(legacy: JsonMap, parts: GraphqlParts): TweetWithCard {
+  return readLegacy(legacy, parts);
+}
+
+function readLegacy(legacy: JsonMap, parts: GraphqlParts): Mutable<TweetWithCard> {
+  const post = newTweetWithCard();
+  const fullText = textMember(legacy, 'full_text');
+  const range = legacy.display_text_range;
+  const entities = member(legacy, 'entities');
+  const extendedEntities = member(legacy, 'extended_entities');
+  const permalink = member(legacy, 'quoted_status_permalink');
+  post.createdAt = convertTwitterDateTime(textMember(legacy, 'created_at'));
+  post.idStr = textMember(legacy, 'id_str');
+  post.text = textMember(legacy, 'text') ?? fullText;
+  post.source = textMember(legacy, 'source');
+  post.inReplyToStatusIdStr = textMember(legacy, 'in_reply_to_status_id_str');
+  post.inReplyToUserIdStr = textMember(legacy, 'in_reply_to_user_id_str');
+  post.inReplyToScreenName = textMember(legacy, 'in_reply_to_screen_name');
+  post.user = withUserId(parts.user, textMember(legacy, 'user_id_str'));
+  post.quotedStatusIdStr = textMember(legacy, 'quoted_status_id_str');
+  post.isQuoteStatus = booleanMember(legacy, 'is_quote_status');
+  post.quotedStatus = parts.quote;
+  post.retweetedStatus = parts.retweet;
+  post.quoteCount = integerMember(legacy, 'quote_count');
+  post.replyCount = integerMember(legacy, 'reply_count');
+  post.retweetCount = integerMember(legacy, 'retweet_count');
+  post.favoriteCount = integerMember(legacy, 'favorite_count');
+  post.entities = entities && Entities.fromJson(entities);
+  post.extendedEntities = extendedEntities && Entities.fromJson(extendedEntities);
+  post.favorited = booleanMember(legacy, 'favorited');
+  post.retweeted = booleanMember(legacy, 'retweeted');
+  post.possiblySensitive = booleanMember(legacy, 'possibly_sensitive');
+  post.lang = textMember(legacy, 'lang');
+  post.quotedStatusPermalink = permalink && QuotedStatusPermalink.fromJson(permalink);
+  post.fullText = fullText;
+  post.displayTextRange = range == null ? undefined : displayTextRange.read(range, 'display_text_range');
+  post.longFormText = parts.longFormText;
+  post.longFormEntities = parts.longFormEntities;
+  post.card = member(legacy, 'card') as JsonObject | undefined;
+  post.conversationIdStr = textMember(legacy, 'conversation_id_str');
+  post.quotedStatusWithCard = parts.quote;
+  post.retweetedStatusWithCard = parts.retweet;
+  post.isTombstone = booleanMember(legacy, 'is_tombstone');
+  post.viewCount = parts.viewCount;
+  return post;
+}
+
+/**
+ * The post's "user_id_str" is the author's id. A legacy object without it keeps the id that the user
+ * result gave, rather than leaving the author without one.
+ */
+function withUserId(user: UserWithExtra | undefined, id: string | undefined): UserWithExtra | undefined {
+  if (user === undefined || id === undefined || id === user.idStr) return user;
+  return UserWithExtra.create({ ...user, idStr: id });
+}
+
+/** The card with its "binding_values" list turned into a map by key; a later key replaces an earlier one. */
+function withBindingValueMap(card: JsonMap): JsonObject {
+  const list = card.binding_values;
+  if (!Array.isArray(list)) return card as JsonObject;
+  const values: Record<string, JsonValue> = {};
+  for (const item of list) {
+    if (!isJsonMap(item)) throw wrongType('binding_values', 'an array of objects', item);
+    const key = textMember(item, 'key');
+    if (key === undefined) throw new TypeError('"key" of a binding value is missing');
+    values[key] = item.value as JsonValue;
+  }
+  return { ...(card as JsonObject), binding_values: values };
+}
+
+/**
+ * The placeholder of a post that the service no longer shows: no id, and the service's own sentence (without
+ * its trailing " Learn more") or the app's text.
+ */
+export function tombstone(json: JsonMap): TweetWithCard {
+  const richText = member(json, 'richText');
+  const plainText = member(json, 'text');
+  const sentence =
+    (richText && textMember(richText, 'text')) ??
+    (plainText && textMember(plainText, 'text')) ??
+    L10n.current.this_tweet_is_unavailable;
+  return createTweetWithCard({ idStr: '', isTombstone: true, text: sentence.replace(' Learn more', '') });
+}
+
+/** Turns a community note's subtitle into a post-like object: its text, and its links as URL entities. */
+export function rearrangeBirdwatch(subtitle: JsonMap): JsonObject {
+  const text = textMember(subtitle, 'text');
+  if (text === undefined) throw new TypeError('"text" of a community note is missing');
+  const urls: JsonObject[] = [];
+  for (const entity of listMember(subtitle, 'entities') ?? []) {
+    if (!isJsonMap(entity)) throw wrongType('entities', 'an array of objects', entity);
+    const from = integerMember(entity, 'fromIndex');
+    const to = integerMember(entity, 'toIndex');
+    const ref = member(entity, 'ref');
+    const url = ref && textMember(ref, 'url');
+    if (from === undefined || to === undefined || url === undefined) {
+      throw new TypeError('A community note link needs "fromIndex", "toIndex" and "ref" → "url"');
+    }
+    if (from < 0 || from > to || to > text.length) {
+      throw new RangeError(`A community note link runs from ${from} to ${to} in a text of ${text.length}`);
+    }
+    urls.push({ display_url: text.substring(from, to), expanded_url: url, url, indices: [from, to] });
+  }
+  return { text, display_text_range: [0, text.length - 1], entities: { urls } };
+}
