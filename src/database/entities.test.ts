@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../../test/support/test_platform.ts';
 import { ManualClock } from '../platform/clock.ts';
+import { DateTime } from '../utils/date_utils.ts';
 import { argbColor } from './colors.ts';
 import { FormatError } from './dates.ts';
 import {
@@ -77,7 +78,13 @@ describe('UserSubscription', () => {
   });
 
   it('follows a service user, and fails when a required field is missing', () => {
-    const user = { idStr: '42', screenName: 'ann', name: 'Ann', verified: false, createdAt: new Date(now) };
+    const user = {
+      idStr: '42',
+      screenName: 'ann',
+      name: 'Ann',
+      verified: false,
+      createdAt: DateTime.utc(now),
+    };
     expect(UserSubscription.fromUser(user)).toMatchObject({
       id: '42',
       profileImageUrlHttps: null,

@@ -1,5 +1,6 @@
 import { platform } from '../platform/index.ts';
 import type { SqlValue } from '../platform/sqlite.ts';
+import type { DateTime } from '../utils/date_utils.ts';
 import { type ArgbColor, argbColor } from './colors.ts';
 import { formatLocalIso, sqliteDateFormat } from './dates.ts';
 import { defaultGroupIcon, deserializeIconData, type IconData } from './icons.ts';
@@ -65,7 +66,7 @@ export interface SubscribableUser {
   readonly name?: string | null;
   readonly profileImageUrlHttps?: string | null;
   readonly verified?: boolean | null;
-  readonly createdAt?: Date | null;
+  readonly createdAt?: DateTime | null;
 }
 
 function present<T>(value: T | null | undefined, field: string): T {
@@ -100,7 +101,7 @@ export class UserSubscription extends Subscription {
       name: present(user.name, 'name'),
       profileImageUrlHttps: user.profileImageUrlHttps ?? null,
       verified: present(user.verified, 'verified flag'),
-      createdAt: present(user.createdAt, 'creation date'),
+      createdAt: present(user.createdAt, 'creation date').toDate(),
       inFeed: true,
     });
   }
