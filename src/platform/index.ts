@@ -1,5 +1,6 @@
 import type { BackgroundRunner } from './background.ts';
 import type { Clock } from './clock.ts';
+import type { NavigationHistory } from './history.ts';
 import type { HttpClient } from './http.ts';
 import type { KeyValueStore } from './key_value_store.ts';
 import type { RandomSource } from './random.ts';
@@ -15,6 +16,7 @@ export interface Platform {
   readonly background: BackgroundRunner;
   readonly clock: Clock;
   readonly random: RandomSource;
+  readonly history: NavigationHistory;
 }
 
 let installed: Platform | undefined;

@@ -9,6 +9,7 @@ import { systemClock } from './clock.ts';
 import type { Platform } from './index.ts';
 import { secureRandom } from './random.ts';
 import { WorkerBackgroundRunner } from './web/background_web.ts';
+import { BrowserHistory } from './web/history_web.ts';
 import { RelayHttpClient } from './web/http_relay.ts';
 import { WebKeyValueStore } from './web/key_value_store_web.ts';
 import { WebSecureKeyStore } from './web/secure_key_store_web.ts';
@@ -24,6 +25,8 @@ export function selectPlatform(): Platform {
     background: new WorkerBackgroundRunner(startBackgroundWorker),
     clock: systemClock,
     random: secureRandom,
+    // The Android app's back button also goes back in the web view's history.
+    history: new BrowserHistory(),
   };
   if (Capacitor.isNativePlatform()) {
     return {

@@ -1,5 +1,6 @@
 import type { BackgroundRunner } from '../../src/platform/background.ts';
 import { ManualClock } from '../../src/platform/clock.ts';
+import { MemoryHistory } from '../../src/platform/history.ts';
 import type { HttpClient } from '../../src/platform/http.ts';
 import { installPlatform, type Platform } from '../../src/platform/index.ts';
 import { MemoryKeyValueStore } from '../../src/platform/key_value_store.ts';
@@ -17,7 +18,7 @@ const noBackground: BackgroundRunner = {
 
 /**
  * Installs a platform of in-memory adapters (fresh SQLite files, memory preferences and keys, a manual
- * clock at 0, a seeded random source) with the given adapters in their place, and returns it.
+ * clock at 0, a seeded random source, history in memory) with the given adapters in their place, and returns it.
  */
 export function installTestPlatform(overrides: Partial<Platform> = {}): Platform {
   const platform: Platform = {
@@ -28,6 +29,7 @@ export function installTestPlatform(overrides: Partial<Platform> = {}): Platform
     background: noBackground,
     clock: new ManualClock(0),
     random: new SeededRandom(1),
+    history: new MemoryHistory(),
     ...overrides,
   };
   installPlatform(platform);

@@ -1,0 +1,142 @@
+import { keyframes } from '@emotion/react';
+import { Box } from '@mui/material';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import type { NavigationHistory } from '../platform/history.ts';
+import type { RouteArguments, RouteName } from './route_arguments.ts';
+
+/** How each named route builds its page from its argument record. */
+export type RouteTable = { readonly [Route in RouteName]: (args: RouteArguments[Route]) => ReactNode };
+
+type RouteArgs<Route extends RouteName> = RouteArguments[Route] extends undefined
+  ? []
+  : [args: RouteArguments[Route]];
+
+/** Opens pages above the current one and closes them again. */
+export interface Navigator {
+  /** Opens the page of a named route; resolves with the result the page is closed with. */
+  pushNamed<Route extends RouteName>(route: Route, ...args: RouteArgs<Route>): Promise<unknown>;
+  /** Opens a page that has no named route (settings sub-pages, the login page). */
+  push(page: ReactNode): Promise<unknown>;
+  /** Closes the top page, unless it is the first one. */
+  pop(result?: unknown): void;
+  canPop(): boolean;
+}
+
+interface Page {
+  readonly id: number;
+  readonly element: ReactNode;
+  readonly settle: (result: unknown) => void;
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const PageContext = createContext<{ readonly isCurrent: boolean }>({ isCurrent: true });
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator needs a StackNavigator above it');
+  return navigator;
+}
+
+/** Whether the page around the caller is the one on top (pages below stay mounted but hidden). */
+export function useIsCurrentPage(): boolean {
+  return useContext(PageContext).isCurrent;
+}
+
+const enter = keyframes`
+  from { transform: translateX(12%); opacity: 0; }
+  to { transform: none; opacity: 1; }
+`;
+
+export interface StackNavigatorProps {
+  readonly routes: RouteTable;
+  readonly history: NavigationHistory;
+  /** Pages slide in when they open; off when the user turned animations off. */
+  readonly animate: boolean;
+}
+
+/**
+ * A stack of pages that starts with the page of "/". Pages under the top one stay mounted (hidden and inert),
+ * so their state and scroll positions survive going back. Each page has an entry in the device history, so
+ * the browser's and the Android back button close the top page.
+ */
+export function StackNavigator({ routes, history, animate }: StackNavigatorProps) {
+  const [pages, setPages] = useState<readonly Page[]>(() => [
+    { id: 0, element: routes['/'](undefined), settle: () => undefined },
+  ]);
+  const stack = useRef(pages);
+  const nextId = useRef(1);
+  const closingResult = useRef<unknown>(undefined);
+
+  const { navigator, followHistory } = useMemo(() => {
+    const commit = (next: readonly Page[]) => {
+      stack.current = next;
+      setPages(next);
+    };
+    const open = (element: ReactNode) =>
+      new Promise<unknown>((settle) => {
+        history.push(stack.current.length);
+        commit([...stack.current, { id: nextId.current++, element, settle }]);
+      });
+    const navigator: Navigator = {
+      pushNamed: (route, ...args) => {
+        const build = routes[route] as (args: unknown) => ReactNode;
+        return open(build(args[0]));
+      },
+      push: open,
+      pop(result) {
+        if (stack.current.length <= 1) return;
+        closingResult.current = result;
+        history.back();
+      },
+      canPop: () => stack.current.length > 1,
+    };
+    /** The history says which page is current; the pages above it close. */
+    const followHistory = (depth: number) => {
+      const current = stack.current;
+      if (depth >= current.length - 1) {
+        // Forward into a page that no longer exists: step back to the page that does.
+        if (depth > current.length - 1) history.back();
+        return;
+      }
+      const [top, ...below] = current.slice(depth + 1).reverse();
+      commit(current.slice(0, depth + 1));
+      top?.settle(closingResult.current);
+      for (const page of below) page.settle(undefined);
+      closingResult.current = undefined;
+    };
+    return { navigator, followHistory };
+  }, [history, routes]);
+
+  useEffect(() => history.onPop(followHistory), [history, followHistory]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+        {pages.map((page, index) => {
+          const isCurrent = index === pages.length - 1;
+          return (
+            <PageContext.Provider key={page.id} value={isCurrent ? CURRENT : BELOW}>
+              <Box
+                inert={!isCurrent}
+                aria-hidden={!isCurrent}
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  overflow: 'auto',
+                  bgcolor: 'background.default',
+                  visibility: isCurrent ? 'visible' : 'hidden',
+                  animation: animate && index > 0 ? `${enter} 200ms ease-out` : 'none',
+                }}
+              >
+                {page.element}
+              </Box>
+            </PageContext.Provider>
+          );
+        })}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}
+
+const CURRENT = { isCurrent: true };
+const BELOW = { isCurrent: false };
