@@ -1,8 +1,9 @@
 import type { FakeRoute } from '../types.ts';
+import { clientRoutes } from './client.ts';
 import { guestRoutes } from './guest.ts';
 import { profileRoutes } from './profiles.ts';
 
 /** The service's endpoints as the fake answers them; each area adds its module here. */
 export function builtInRoutes(): FakeRoute[] {
-  return [...guestRoutes(), ...profileRoutes()];
+  return [...guestRoutes(), ...profileRoutes(), ...clientRoutes()];
 }

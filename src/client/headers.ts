@@ -1,0 +1,85 @@
+import type { HttpHeader, HttpHeaders } from '../platform/http.ts';
+import { platform } from '../platform/index.ts';
+import { type Account, getAccounts } from './accounts.ts';
+import { accountBearerToken, userAgent, webHost } from './constants.ts';
+import { ClientTransaction } from './x_client_transaction_id/client_transaction.ts';
+
+/** The browser-like headers of every logged-in request, in the order they are sent. */
+const baseHeaders: HttpHeaders = [
+  ['accept', '*/*'],
+  ['accept-language', 'en-US,en;q=0.9'],
+  ['authorization', `Bearer ${accountBearerToken}`],
+  ['cache-control', 'no-cache'],
+  ['content-type', 'application/json'],
+  ['pragma', 'no-cache'],
+  ['priority', 'u=1, i'],
+  ['referer', `https://${webHost}/`],
+  ['user-agent', userAgent],
+  ['x-twitter-active-user', 'yes'],
+  ['x-twitter-client-language', 'en'],
+];
+
+/**
+ * Builds the headers of logged-in requests. The one shared instance holds, for the life of the process, the
+ * first initialisation of the client transaction, successful or not, so that concurrent first requests
+ * share it and the service's pages are read once.
+ */
+export class TwitterHeaders {
+  static readonly shared = new TwitterHeaders();
+
+  private transaction: Promise<ClientTransaction> | undefined;
+
+  /** The auth header of one stored account picked at random, or undefined when none is stored. */
+  async getAuthHeader(): Promise<HttpHeaders | undefined> {
+    const accounts = await getAccounts();
+    if (accounts.length === 0) return undefined;
+    // `nextInt` stays below the count, so the index always holds an account.
+    const account = accounts[platform().random.nextInt(accounts.length)] as Account;
+    return parseAuthHeader(account.authHeader);
+  }
+
+  /**
+   * The base headers with an account's auth header laid over them (a header of the same name, compared with
+   * case, takes its place; the others follow) and the transaction id last.
+   */
+  async getHeaders(uri: URL): Promise<HttpHeaders> {
+    const authHeader = (await this.getAuthHeader()) ?? [];
+    const transactionId = await this.getXClientTransactionIdHeader(uri);
+    const headers: HttpHeader[] = [...baseHeaders];
+    for (const header of authHeader) {
+      const position = headers.findIndex(([name]) => name === header[0]);
+      if (position >= 0) headers[position] = header;
+      else headers.push(header);
+    }
+    return [...headers, ...transactionId];
+  }
+
+  /** The transaction id for the request's path, its query left out. */
+  async getXClientTransactionIdHeader(uri: URL): Promise<HttpHeaders> {
+    this.transaction ??= ClientTransaction.initialize();
+    const transaction = await this.transaction;
+    return [['x-client-transaction-id', await transaction.generateTransactionId(uri.pathname)]];
+  }
+}
+
+/**
+ * The stored header object as header fields in its order. The errors name no value: the object holds the
+ * account's cookies.
+ */
+function parseAuthHeader(json: string): HttpHeaders {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(json);
+  } catch {
+    throw new SyntaxError("The stored account's auth header is not valid JSON");
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new TypeError("The stored account's auth header is not a JSON object");
+  }
+  return Object.entries(parsed).map(([name, value]): HttpHeader => {
+    if (typeof value !== 'string') {
+      throw new TypeError(`The header "${name}" of the stored account's auth header is not a text`);
+    }
+    return [name, value];
+  });
+}
