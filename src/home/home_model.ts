@@ -4,6 +4,7 @@ import type { L10n } from '../generated/l10n.ts';
 import type { GroupsModel } from '../group/group_model.ts';
 import type { PrefStore } from '../prefs/pref_store.ts';
 import { executeThenReload } from '../state/model_reloads.ts';
+import { observeStateChanges } from '../state/state_changes.ts';
 import { Store } from '../state/store.ts';
 
 /** One possible page of the home screen. */
@@ -96,13 +97,8 @@ export class HomeModel extends Store<readonly HomePage[]> {
     private readonly groups: GroupsModel,
   ) {
     super([]);
-    let groupsSeen = groups.state;
-    groups.observe(({ state }) => {
-      // Only a new group list counts, not the loading flag or an error of the groups' store.
-      if (state === groupsSeen) return;
-      groupsSeen = state;
-      void this.loadPages();
-    });
+    // Only a new group list counts, not the loading flag or an error of the groups' store.
+    observeStateChanges(groups, () => void this.loadPages());
   }
 
   /** Rebuilds the list from "home.pages" and the groups, through the execute step. */

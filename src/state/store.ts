@@ -53,11 +53,11 @@ export class Store<T> {
 
   /** Sets the state directly, clearing any error. */
   update(state: T): void {
-    this.change({ state, error: undefined });
+    this.applyChange({ state, error: undefined });
   }
 
   setError(error: unknown): void {
-    this.change({ error });
+    this.applyChange({ error });
   }
 
   /**
@@ -74,7 +74,7 @@ export class Store<T> {
     this.running?.abort();
     const controller = new AbortController();
     this.running = controller;
-    this.change({ loading: true });
+    this.applyChange({ loading: true });
 
     const replaced = new Promise<void>((resolve) =>
       controller.signal.addEventListener('abort', () => resolve(), { once: true }),
@@ -87,11 +87,11 @@ export class Store<T> {
     if (!result || controller.signal.aborted) return;
 
     this.running = undefined;
-    if (result.ok) this.change({ state: result.state, error: undefined, loading: false });
-    else this.change({ error: result.error, loading: false });
+    if (result.ok) this.applyChange({ state: result.state, error: undefined, loading: false });
+    else this.applyChange({ error: result.error, loading: false });
   }
 
-  private change(patch: Partial<StoreSnapshot<T>>): void {
+  private applyChange(patch: Partial<StoreSnapshot<T>>): void {
     this.snapshot = { ...this.snapshot, ...patch };
     for (const observer of this.observers) observer(this.snapshot);
   }
