@@ -2,8 +2,9 @@ import type { FakeRoute } from '../types.ts';
 import { clientRoutes } from './client.ts';
 import { guestRoutes } from './guest.ts';
 import { profileRoutes } from './profiles.ts';
+import { timelineRoutes } from './timelines.ts';
 
 /** The service's endpoints as the fake answers them; each area adds its module here. */
 export function builtInRoutes(): FakeRoute[] {
-  return [...guestRoutes(), ...profileRoutes(), ...clientRoutes()];
+  return [...guestRoutes(), ...profileRoutes(), ...timelineRoutes(), ...clientRoutes()];
 }

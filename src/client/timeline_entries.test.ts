@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import {
+  cursorEntry,
+  moduleEntry,
+  moduleItem,
+  post,
+  tweetEntry,
+  tweetItemContent,
+  wrapped,
+} from '../../test/support/timeline_entries.ts';
+import type { JsonMap } from '../api/utils/json.ts';
+import { L10n } from '../generated/l10n.ts';
+import { createTweetChains, createTweets, getCursor, isNotPromoted } from './timeline_entries.ts';
+
+const chainIds = (chains: { id: string; tweets: readonly { idStr?: string }[] }[]) =>
+  chains.map((chain) => [chain.id, chain.tweets.map((tweet) => tweet.idStr)]);
+
+describe('getCursor', () => {
+  const sqCursor = (cursorType: string, value: string): JsonMap => ({
+    entryId: `sq-C-${cursorType}`,
+    content: { operation: { cursor: { cursorType, value } } },
+  });
+  const replacement = (cursorType: string, value: string): JsonMap => ({
+    type: 'TimelineReplaceEntry',
+    entry: { entryId: `cursor-${cursorType.toLowerCase()}-0`, content: { cursorType, value } },
+  });
+  const oldReplacement = (cursorType: string, value: string): JsonMap => ({
+    type: 'TimelineReplaceEntry',
+    replaceEntry: {
+      entryIdToReplace: `sq-cursor-${cursorType}`,
+      entry: { content: { operation: { cursor: { value } } } },
+    },
+  });
+  const post1 = tweetEntry(post('1'));
+
+  it.each<[string, JsonMap[], JsonMap[], string | undefined, string | undefined]>([
+    ['cursor entries', [post1, cursorEntry('Top', 't'), cursorEntry('Bottom', 'b')], [], 'b', 't'],
+    [
+      'a cursor item of a cursor entry',
+      [{ entryId: 'cursor-bottom-7', content: { itemContent: { value: 'item', cursorType: 'Bottom' } } }],
+      [],
+      'item',
+      undefined,
+    ],
+    ['"sq-C" entries by type', [post1, sqCursor('Top', 't'), sqCursor('Bottom', 'b')], [], 'b', 't'],
+    ['replacements', [post1], [replacement('Top', 't'), replacement('Bottom', 'b')], 'b', 't'],
+    [
+      'replacements of the older form',
+      [post1],
+      [oldReplacement('Top', 't'), oldReplacement('Bottom', 'b')],
+      'b',
+      't',
+    ],
+    [
+      'replacements when the cursor entries lack the type',
+      [post1, cursorEntry('Top', 't')],
+      [replacement('Bottom', 'b')],
+      'b',
+      't',
+    ],
+    ['nothing', [post1], [], undefined, undefined],
+  ])('finds the cursors in %s', (_case, entries, replacements, bottom, top) => {
+    expect(getCursor(entries, replacements, 'cursor-bottom', 'Bottom')).toBe(bottom);
+    expect(getCursor(entries, replacements, 'cursor-top', 'Top')).toBe(top);
+  });
+
+  it('compares the type of a replacement with its capital letter', () => {
+    expect(getCursor([], [replacement('bottom', 'b')], 'cursor-bottom', 'Bottom')).toBeUndefined();
+  });
+});
+
+describe('createTweets', () => {
+  it('makes a chain of each post of post and grid entries, pinned as asked, and ignores other entries', () => {
+    const entries = [
+      tweetEntry(post('1')),
+      moduleEntry('who-to-follow-1', [moduleItem('who-to-follow-1-user-5', { itemType: 'TimelineUser' })]),
+      moduleEntry('profile-grid-0', [
+        moduleItem('profile-grid-0-tweet-2', tweetItemContent(post('2'))),
+        moduleItem('profile-grid-0-tweet-3', tweetItemContent(wrapped(post('3')))),
+      ]),
+      cursorEntry('Bottom', 'b'),
+    ];
+    const chains = createTweets(entries, true);
+    expect(chainIds(chains)).toEqual([
+      ['1', ['1']],
+      ['2', ['2']],
+      ['3', ['3']],
+    ]);
+    expect(chains.every((chain) => chain.isPinned)).toBe(true);
+    expect(createTweets(entries).some((chain) => chain.isPinned)).toBe(false);
+  });
+
+  it('makes one unpinned chain of a conversation module, without its other items', () => {
+    const module = moduleEntry('profile-conversation-77', [
+      moduleItem('profile-conversation-77-tweet-1', tweetItemContent(post('1'))),
+      moduleItem('profile-conversation-77-cursor', { itemType: 'TimelineTimelineCursor', value: 'c' }),
+      moduleItem('profile-conversation-77-tweet-2', tweetItemContent(wrapped(post('2', { replyTo: '1' })))),
+      moduleItem('profile-conversation-77-tweet-3', tweetItemContent(null)),
+    ]);
+    expect(createTweets([module], true)).toEqual([
+      {
+        id: '77',
+        tweets: [expect.objectContaining({ idStr: '1' }), expect.objectContaining({ idStr: '2' })],
+        isPinned: false,
+      },
+    ]);
+  });
+
+  it('fails the page on a post entry without its result or id', () => {
+    expect(() => createTweets([tweetEntry(null, 'tweet-1')])).toThrow(TypeError);
+    const { rest_id: _, ...withoutId } = post('1');
+    expect(() => createTweets([tweetEntry(withoutId, 'tweet-1')])).toThrow(/rest_id/);
+  });
+});
+
+describe('createTweetChains', () => {
+  it('reads the focal post, a wrapped post and the reply threads without their advertisements and cursors', () => {
+    const thread = moduleEntry('conversationthread-10', [
+      moduleItem('conversationthread-10-tweet-10', tweetItemContent(post('10', { replyTo: '1' }))),
+      moduleItem('conversationthread-10-tweet-promoted-11', tweetItemContent(post('11'))),
+      moduleItem('conversationthread-10-tweet-12', tweetItemContent(post('12'), { promotedMetadata: {} })),
+      moduleItem('conversationthread-10-cursor-showmore-1', {
+        itemType: 'TimelineTimelineCursor',
+        value: 'c',
+      }),
+      moduleItem('conversationthread-10-tweet-13', tweetItemContent(post('13', { replyTo: '10' }))),
+    ]);
+    const chains = createTweetChains([
+      tweetEntry(post('1')),
+      tweetEntry(wrapped(post('2'))),
+      thread,
+      moduleEntry('module-5', [moduleItem('YouMightAlsoLike:6', tweetItemContent(post('6')))]),
+      cursorEntry('Bottom', 'b'),
+    ]);
+    expect(chainIds(chains)).toEqual([
+      ['1', ['1']],
+      ['2', ['2']],
+      ['10', ['10', '13']],
+    ]);
+  });
+
+  it.each<[string, JsonMap | null]>([
+    ['a tombstone', { __typename: 'TweetTombstone', tombstone: { text: { text: 'Gone' } } }],
+    ['an empty visibility wrapper', { __typename: 'TweetWithVisibilityResults' }],
+    ['a null result', null],
+  ])('shows %s of an entry as the unavailable post of the entry id', (_case, result) => {
+    const [chain, ...others] = createTweetChains([tweetEntry(result, 'tweet-123')]);
+    expect(others).toEqual([]);
+    expect(chain?.id).toBe('123');
+    expect(chain?.tweets).toEqual([
+      expect.objectContaining({ isTombstone: true, text: L10n.current.this_tweet_is_unavailable }),
+    ]);
+  });
+
+  it('skips a post entry whose results hold no result at all', () => {
+    const entry = tweetEntry(null, 'tweet-1');
+    const content = entry.content as { itemContent: JsonMap };
+    const emptied = { ...entry, content: { itemContent: { ...content.itemContent, tweet_results: {} } } };
+    expect(createTweetChains([emptied])).toEqual([]);
+  });
+});
+
+describe('isNotPromoted', () => {
+  it.each<[string, JsonMap, boolean]>([
+    ['a post item', moduleItem('conversationthread-1-tweet-1', tweetItemContent(post('1'))), true],
+    [
+      'an item named promoted',
+      moduleItem('conversationthread-1-tweet-promoted-1', tweetItemContent(post('1'))),
+      false,
+    ],
+    [
+      'an item with promotion data',
+      moduleItem('t-1', tweetItemContent(post('1'), { promotedMetadata: {} })),
+      false,
+    ],
+    ['an item without id or content', {}, true],
+  ])('%s is %s', (_case, item, expected) => {
+    expect(isNotPromoted(item)).toBe(expected);
+  });
+});

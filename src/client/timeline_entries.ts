@@ -1,0 +1,181 @@
+import type { TweetChain } from '../api/tweets/tweet_chain.ts';
+import { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
+import {
+  isJsonMap,
+  type JsonMap,
+  listMember,
+  member,
+  memberAt,
+  requiredMember,
+  textMember,
+  wrongType,
+} from '../api/utils/json.ts';
+
+/** The kind of a cursor, as "cursorType" names it. */
+export type CursorType = 'Bottom' | 'Top';
+
+const VISIBILITY_WRAPPER = 'TweetWithVisibilityResults';
+
+/** The objects of the array under `key`; absent or null gives an empty list. */
+export function objectList(map: JsonMap, key: string): readonly JsonMap[] {
+  const list = listMember(map, key);
+  if (list === undefined) return [];
+  for (const item of list) if (!isJsonMap(item)) throw wrongType(key, 'an array of objects', item);
+  return list as readonly JsonMap[];
+}
+
+/** The objects of the array under `key`, which must be there. */
+export function requiredObjectList(map: JsonMap, key: string): readonly JsonMap[] {
+  if (map[key] == null) throw new TypeError(`"${key}" is missing`);
+  return objectList(map, key);
+}
+
+/** The object at the end of a path of keys, each of which must be there. */
+export function requiredAt(map: JsonMap, ...path: readonly string[]): JsonMap {
+  let current = map;
+  for (const key of path) current = requiredMember(current, key);
+  return current;
+}
+
+/** An entry's or item's "entryId", which every one of them must have. */
+export function entryIdOf(entry: JsonMap): string {
+  const id = textMember(entry, 'entryId');
+  if (id === undefined) throw new TypeError('"entryId" of a timeline entry is missing');
+  return id;
+}
+
+/** A post result's own id, or for a visibility wrapper the id of the post inside it. */
+export function postIdOf(result: JsonMap): string | undefined {
+  const tweet = member(result, 'tweet');
+  return textMember(result, 'rest_id') ?? (tweet && textMember(tweet, 'rest_id'));
+}
+
+function requiredPostIdOf(result: JsonMap): string {
+  const id = postIdOf(result);
+  if (id === undefined) throw new TypeError('"rest_id" of a timeline post is missing');
+  return id;
+}
+
+/**
+ * The cursor of one type. An entry whose id contains the prefix holds it when the page has "cursor"
+ * entries, else an "sq-C" entry of that type; failing both, the first replacement that names the type.
+ */
+export function getCursor(
+  entries: readonly JsonMap[],
+  replacements: readonly JsonMap[],
+  idPrefix: string,
+  cursorType: CursorType,
+): string | undefined {
+  const found = entries.some((entry) => entryIdOf(entry).startsWith('cursor'))
+    ? entries.find((entry) => entryIdOf(entry).includes(idPrefix))
+    : entries.find(
+        (entry) =>
+          entryIdOf(entry).startsWith('sq-C') &&
+          memberAt(entry, 'content', 'operation', 'cursor')?.cursorType === cursorType,
+      );
+  if (found !== undefined) {
+    const content = requiredMember(found, 'content');
+    if ('value' in content) return textMember(content, 'value');
+    const holder =
+      'operation' in content ? memberAt(content, 'operation', 'cursor') : member(content, 'itemContent');
+    return holder && textMember(holder, 'value');
+  }
+  for (const instruction of replacements) {
+    const replaceEntry = member(instruction, 'replaceEntry');
+    if (replaceEntry !== undefined) {
+      if (textMember(replaceEntry, 'entryIdToReplace')?.includes(cursorType)) {
+        const cursor = memberAt(replaceEntry, 'entry', 'content', 'operation', 'cursor');
+        return cursor && textMember(cursor, 'value');
+      }
+    } else {
+      const content = memberAt(instruction, 'entry', 'content');
+      if (content !== undefined && textMember(content, 'cursorType')?.includes(cursorType)) {
+        return textMember(content, 'value');
+      }
+    }
+  }
+  return undefined;
+}
+
+/** A chain of one post of a profile-style entry, whose result and id must be there. */
+function singlePostChain(itemContent: JsonMap, isPinned: boolean): TweetChain {
+  const result = requiredAt(itemContent, 'tweet_results', 'result');
+  return { id: requiredPostIdOf(result), tweets: [TweetWithCard.fromGraphqlJson(result)], isPinned };
+}
+
+/** The post results of a module's timeline-post items, in order; items of other types and empty ones are left out. */
+function modulePostResults(items: readonly JsonMap[]): JsonMap[] {
+  const results: JsonMap[] = [];
+  for (const item of items) {
+    const content = memberAt(item, 'item', 'itemContent');
+    if (content === undefined || content.itemType !== 'TimelineTweet') continue;
+    const result = memberAt(content, 'tweet_results', 'result');
+    if (result !== undefined) results.push(result);
+  }
+  return results;
+}
+
+/**
+ * The chains of a profile or home timeline's entries: one per post of "tweet-" and "profile-grid-" entries
+ * (marked with `isPinned`), and one unpinned chain per "profile-conversation" module.
+ */
+export function createTweets(entries: readonly JsonMap[], isPinned = false): TweetChain[] {
+  const chains: TweetChain[] = [];
+  for (const entry of entries) {
+    const id = entryIdOf(entry);
+    if (id.startsWith('tweet-')) {
+      chains.push(singlePostChain(requiredAt(entry, 'content', 'itemContent'), isPinned));
+    } else if (id.startsWith('profile-grid-')) {
+      for (const item of objectList(requiredMember(entry, 'content'), 'items')) {
+        chains.push(singlePostChain(requiredAt(item, 'item', 'itemContent'), isPinned));
+      }
+    } else if (id.startsWith('profile-conversation')) {
+      const results = modulePostResults(objectList(requiredMember(entry, 'content'), 'items'));
+      chains.push({
+        id: id.replace('profile-conversation-', ''),
+        tweets: results.map((result) => TweetWithCard.fromGraphqlJson(member(result, 'tweet') ?? result)),
+        isPinned: false,
+      });
+    }
+  }
+  return chains;
+}
+
+/**
+ * The chains of a conversation's entries: the focal and other single posts ("tweet-"; a post that the
+ * service no longer shows becomes a tombstone) and one chain per reply thread ("conversationthread"),
+ * without its advertisements.
+ */
+export function createTweetChains(entries: readonly JsonMap[]): TweetChain[] {
+  const chains: TweetChain[] = [];
+  for (const entry of entries) {
+    const id = entryIdOf(entry);
+    if (id.startsWith('tweet-')) {
+      const tweetResults = memberAt(entry, 'content', 'itemContent', 'tweet_results');
+      if (tweetResults === undefined || !('result' in tweetResults)) continue;
+      const result = member(tweetResults, 'result');
+      const post = result?.__typename === VISIBILITY_WRAPPER ? member(result, 'tweet') : result;
+      const postId = post && textMember(post, 'rest_id');
+      chains.push(
+        post === undefined || postId === undefined
+          ? { id: id.substring('tweet-'.length), tweets: [TweetWithCard.tombstone({})], isPinned: false }
+          : { id: postId, tweets: [TweetWithCard.fromGraphqlJson(post)], isPinned: false },
+      );
+    } else if (id.startsWith('conversationthread')) {
+      const items = objectList(requiredMember(entry, 'content'), 'items').filter(isNotPromoted);
+      chains.push({
+        id: id.replace('conversationthread-', ''),
+        tweets: modulePostResults(items).map((result) => TweetWithCard.fromGraphqlJson(result)),
+        isPinned: false,
+      });
+    }
+  }
+  return chains;
+}
+
+/** False for an advertisement: an item whose id says "promoted" or whose content carries promotion data. */
+export function isNotPromoted(item: JsonMap): boolean {
+  if (textMember(item, 'entryId')?.includes('promoted')) return false;
+  const content = memberAt(item, 'item', 'itemContent');
+  return content === undefined || !('promotedMetadata' in content);
+}

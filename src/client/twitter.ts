@@ -1,0 +1,30 @@
+import { getTimelineTweets, getTweet, getTweets, searchTweets } from './client_timelines.ts';
+import { createTweetChains, createTweets, getCursor, isNotPromoted } from './timeline_entries.ts';
+import {
+  createTimelineChains,
+  createUnconversationedChains,
+  createUnconversationedChainsGraphql,
+} from './timeline_pages.ts';
+
+export type { ProfileTimelineRequest, ProfileTimelineType } from './client_timelines.ts';
+export type { CursorType } from './timeline_entries.ts';
+export type { ShortPageCounter } from './timeline_pages.ts';
+
+/**
+ * The service's operations as the screens and models call them, and the readers that turn timeline replies
+ * into pages of chains. Each request fails with the errors of the signed client and with any error of
+ * decoding or reading its reply.
+ */
+export const Twitter = {
+  getTweets,
+  getTweet,
+  searchTweets,
+  getTimelineTweets,
+  getCursor,
+  createTweets,
+  createTweetChains,
+  isNotPromoted,
+  createUnconversationedChains,
+  createTimelineChains,
+  createUnconversationedChainsGraphql,
+};

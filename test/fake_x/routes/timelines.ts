@@ -1,0 +1,64 @@
+import { config } from '../../../src/config.ts';
+import type { FakeReply, FakeRoute } from '../types.ts';
+import { graphqlPath, queryJson } from './graphql.ts';
+import {
+  conversationBooks,
+  homeTimelineBook,
+  type PageBook,
+  pageAfter,
+  searchBook,
+  unavailableConversation,
+  userMediaBook,
+  userTweetsBook,
+} from './timeline_books.ts';
+
+/** A timeline operation: the variable that names what it shows, and its pages for that. */
+interface Timeline {
+  readonly operation: string;
+  readonly host: string;
+  readonly key: string;
+  pages(value: string): PageBook;
+}
+
+const timelines: readonly Timeline[] = [
+  { operation: 'UserTweets', host: config.webHost, key: 'userId', pages: () => userTweetsBook },
+  { operation: 'UserTweetsAndReplies', host: config.webHost, key: 'userId', pages: () => userTweetsBook },
+  { operation: 'UserMedia', host: config.webHost, key: 'userId', pages: () => userMediaBook },
+  { operation: 'SearchTimeline', host: config.webHost, key: 'rawQuery', pages: () => searchBook },
+  { operation: 'HomeTimeline', host: config.formerWebHost, key: 'userId', pages: () => homeTimelineBook },
+  {
+    operation: 'TweetDetail',
+    host: config.webHost,
+    key: 'focalTweetId',
+    pages: (id) => conversationBooks.get(id) ?? [unavailableConversation(id)],
+  },
+];
+
+/**
+ * The post timelines, each a book of recorded pages walked by cursor: profile posts (also with replies),
+ * the media grid, post search, the home timeline and conversations by focal post (an unknown post is
+ * unavailable).
+ */
+export function timelineRoutes(): FakeRoute[] {
+  return timelines.map((timeline) => ({
+    method: 'GET',
+    host: timeline.host,
+    path: graphqlPath(timeline.operation),
+    handle: (_request, url) => timelineReply(timeline, url),
+  }));
+}
+
+function timelineReply({ operation, key, pages }: Timeline, url: URL): FakeReply {
+  const variables = queryJson(url, 'variables');
+  const value = variables?.[key];
+  if (variables === undefined || queryJson(url, 'features') === undefined)
+    return badRequest(`Malformed query of ${operation}`);
+  if (typeof value !== 'string') return badRequest(`Missing variable: ${key}`);
+  const cursor = variables.cursor;
+  const page = pageAfter(pages(value), typeof cursor === 'string' ? cursor : undefined);
+  return page === undefined ? badRequest(`Unknown cursor of ${operation}`) : { body: page };
+}
+
+function badRequest(message: string): FakeReply {
+  return { status: 400, body: { errors: [{ code: 214, message }] } };
+}
