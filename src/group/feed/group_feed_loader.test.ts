@@ -1,0 +1,327 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { graphqlPath, queryJson } from '../../../test/fake_x/routes/graphql.ts';
+import { setUpFakeService } from '../../../test/fake_x/set_up.ts';
+import type { FakeReply } from '../../../test/fake_x/types.ts';
+import { openModelFixture } from '../../../test/support/model_fixture.ts';
+import {
+  type SearchCursors,
+  type SearchPost,
+  searchTimelineReply,
+} from '../../../test/support/search_timeline_pages.ts';
+import { TweetChain } from '../../api/tweets/tweet_chain.ts';
+import { TweetWithCard } from '../../api/tweets/tweet_with_card.ts';
+import type { WritableDatabase } from '../../database/database.ts';
+import { UserSubscription } from '../../database/entities.ts';
+import { Repository } from '../../database/repository.ts';
+import type { PrefStore } from '../../prefs/pref_store.ts';
+import { DateTime } from '../../utils/date_utils.ts';
+import { createFeedChunks, type SubscriptionGroupFeedChunk } from './group_feed_chunks.ts';
+import { GroupFeedLoader, type GroupFeedLoaderOptions } from './group_feed_loader.ts';
+
+/** A search as the fake service received it. */
+interface SearchCall {
+  /** The chunk's first term: "from:u1", "from:u17" or "from:u33". */
+  readonly chunk: string;
+  readonly query: string;
+  readonly cursor: string | undefined;
+}
+
+type Answer = (call: SearchCall) => FakeReply | Promise<FakeReply>;
+
+const fake = setUpFakeService();
+let db: WritableDatabase;
+let prefs: PrefStore;
+let chunks: SubscriptionGroupFeedChunk[];
+let calls: SearchCall[];
+let answer: Answer;
+
+function user(n: number): UserSubscription {
+  return new UserSubscription({
+    id: String(n),
+    screenName: `u${n}`,
+    name: `User ${n}`,
+    profileImageUrlHttps: null,
+    verified: false,
+    createdAt: new Date(n * 1000),
+    inFeed: true,
+  });
+}
+
+const postedAt = (minute: number) => new Date(Date.UTC(2024, 0, 1, 0, minute));
+
+/** A post by `screenName`, `minute` minutes into the day, in a conversation of its own. */
+const post = (id: string, minute: number, screenName = 'u1'): SearchPost => ({
+  id,
+  postedAt: postedAt(minute),
+  screenName,
+});
+
+/** A chain as the feed cache stores it. */
+function storedChain(id: string, minute: number): TweetChain {
+  const stored = TweetWithCard.create({ idStr: id, createdAt: DateTime.utc(postedAt(minute).getTime()) });
+  return { id, tweets: [stored], isPinned: false };
+}
+
+const found = (posts: SearchPost[], cursors?: SearchCursors): FakeReply => ({
+  body: searchTimelineReply(posts, cursors),
+});
+
+const failure = (text: string): FakeReply => ({ status: 503, body: { errors: [{ message: text }] } });
+
+const byChunk =
+  (answers: Record<string, FakeReply>): Answer =>
+  (call) =>
+    answers[call.chunk] ?? found([]);
+
+function loader(options: Partial<GroupFeedLoaderOptions> = {}): GroupFeedLoader {
+  return new GroupFeedLoader({
+    chunks,
+    prefs,
+    isShown: () => true,
+    warnUnrelatedPosts: () => Promise.resolve(),
+    ...options,
+  });
+}
+
+const ids = (chains: readonly TweetChain[]) => chains.map((item) => item.id);
+const cursorsSent = () => Object.fromEntries(calls.map((call) => [call.chunk, call.cursor]));
+
+async function chunkRows(): Promise<string[]> {
+  const rows = await db.rawQuery(
+    'SELECT cursor_id, hash, cursor_top, cursor_bottom FROM feed_group_chunk ORDER BY rowid',
+  );
+  const chunkOf = (hash: unknown) => chunks.findIndex((item) => item.hash === hash);
+  return rows.map(
+    (row) => `${row.cursor_id} chunk${chunkOf(row.hash)} ${row.cursor_top}/${row.cursor_bottom}`,
+  );
+}
+
+const count = async (table: string) => (await db.rawQuery(`SELECT COUNT(*) AS n FROM ${table}`))[0]?.n;
+
+beforeEach(async () => {
+  ({ db, prefs } = await openModelFixture({ http: fake.client }));
+  // 33 accounts make three chunks: u1 to u16, u17 to u32, and u33.
+  const subscriptions = Array.from({ length: 33 }, (_, i) => user(i + 1));
+  chunks = await createFeedChunks({ id: 'g', subscriptions, includeReplies: false, includeRetweets: true });
+  calls = [];
+  answer = () => found([]);
+  fake.service.route({
+    method: 'GET',
+    path: graphqlPath('SearchTimeline'),
+    handle: (_request, url) => {
+      const variables = queryJson(url, 'variables') ?? {};
+      const query = String(variables.rawQuery);
+      const cursor = typeof variables.cursor === 'string' ? variables.cursor : undefined;
+      const call = { chunk: query.split(' ')[0] ?? '', query, cursor };
+      calls.push(call);
+      return answer(call);
+    },
+  });
+});
+
+afterEach(() => Repository.closeWritable());
+
+describe('GroupFeedLoader first page', () => {
+  it('searches every chunk from the newest posts, files what it found and merges it newest first', async () => {
+    answer = byChunk({
+      'from:u1': found([post('a1', 10), post('a2', 30)], { top: 't1', bottom: 'b1' }),
+      'from:u33': found([post('c1', 20, 'u33')], { bottom: 'b3' }),
+    });
+
+    const result = await loader().listTweets();
+
+    expect(ids(result.chains)).toEqual(['a2', 'c1', 'a1']);
+    expect(result.nextCursor).toBe('1');
+    expect(cursorsSent()).toEqual({ 'from:u1': undefined, 'from:u17': undefined, 'from:u33': undefined });
+    expect(calls.find((call) => call.chunk === 'from:u1')?.query).toMatch(
+      /^from:u1 OR from:u2 OR .* OR from:u16 -filter:replies {2}include:nativeretweets $/,
+    );
+    expect(await chunkRows()).toEqual(['1 chunk0 t1/b1', '1 chunk2 null/b3']);
+  });
+
+  it('starts every search before any of them answers', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    answer = async () => {
+      if (calls.length === chunks.length) release();
+      await gate;
+      return found([]);
+    };
+    await loader().listTweets();
+    expect(calls).toHaveLength(3);
+  });
+
+  it('shows every cached result of a chunk and searches from the newest top cursor', async () => {
+    const [first] = chunks;
+    const cached = async (cursorId: number, createdAt: string, top: string, chains: TweetChain[]) => {
+      await db.insert('feed_group_cursor', { id: cursorId });
+      await db.insert('feed_group_chunk', {
+        cursor_id: cursorId,
+        hash: first?.hash ?? '',
+        cursor_top: top,
+        cursor_bottom: `bottom of ${top}`,
+        response: JSON.stringify(chains.map(TweetChain.toJson)),
+        created_at: createdAt,
+      });
+    };
+    await cached(7, '2024-01-02 08:00:00', 'newer', [storedChain('n1', 40)]);
+    await cached(3, '2024-01-01 08:00:00', 'older', [storedChain('o1', 5)]);
+    answer = byChunk({ 'from:u1': found([post('fresh', 50)], { top: 'freshest' }) });
+
+    const feed = loader();
+    expect(ids((await feed.listTweets()).chains)).toEqual(['fresh', 'n1', 'o1']);
+    expect(cursorsSent()['from:u1']).toBe('newer');
+
+    // Two refreshes in the same second: the second goes on from the result the first filed.
+    answer = byChunk({ 'from:u1': found([post('later', 55)], { top: 'latest' }) });
+    for (const expectedCursor of ['freshest', 'latest']) {
+      calls = [];
+      await feed.listTweets();
+      expect(cursorsSent()['from:u1']).toBe(expectedCursor);
+    }
+  });
+
+  it('fails on a cached result that is not an array of chains', async () => {
+    await db.insert('feed_group_chunk', {
+      cursor_id: 1,
+      hash: chunks[1]?.hash ?? '',
+      response: '{"id":"x"}',
+    });
+    await expect(loader().listTweets()).rejects.toThrow(/not an array of chains/);
+  });
+
+  it('gives an empty page with its key and stores nothing when no search finds anything', async () => {
+    expect(await loader().listTweets()).toEqual({ chains: [], nextCursor: '1' });
+    expect(await count('feed_group_chunk')).toBe(0);
+    expect(await count('feed_group_cursor')).toBe(1);
+  });
+});
+
+describe('GroupFeedLoader later pages', () => {
+  it('goes on from the bottom cursor each chunk stored, and from the newest posts where none is', async () => {
+    answer = byChunk({ 'from:u1': found([post('a1', 10)], { bottom: 'b1' }) });
+    const feed = loader();
+    const first = await feed.listTweets();
+
+    calls = [];
+    answer = byChunk({ 'from:u17': found([post('b1', 9, 'u17')], { bottom: 'b2' }) });
+    const second = await feed.listTweets(first.nextCursor);
+
+    expect(cursorsSent()).toEqual({ 'from:u1': 'b1', 'from:u17': undefined, 'from:u33': undefined });
+    expect(second).toEqual({ chains: [expect.objectContaining({ id: 'b1' })], nextCursor: '2' });
+    expect(await chunkRows()).toEqual(['1 chunk0 null/b1', '2 chunk1 null/b2']);
+  });
+
+  it('leaves out chains shown on earlier pages of the feed, also when the page is asked for again', async () => {
+    answer = byChunk({ 'from:u1': found([post('a1', 10), post('a2', 9)], { bottom: 'b1' }) });
+    const feed = loader();
+    const first = await feed.listTweets();
+
+    answer = byChunk({
+      'from:u1': found([post('a2', 9), post('a3', 8)], { bottom: 'b2' }),
+      'from:u17': found([post('a3', 8)]),
+    });
+    expect(ids((await feed.listTweets(first.nextCursor)).chains)).toEqual(['a3']);
+    // A retry of the same page sees the same earlier pages.
+    expect(ids((await feed.listTweets(first.nextCursor)).chains)).toEqual(['a3']);
+  });
+
+  it('skips a page of nothing but repeats instead of ending the feed there', async () => {
+    answer = byChunk({ 'from:u1': found([post('a1', 10)], { bottom: 'b1' }) });
+    const feed = loader();
+    const first = await feed.listTweets();
+
+    calls = [];
+    answer = (call) =>
+      call.chunk !== 'from:u1'
+        ? found([])
+        : call.cursor === 'b1'
+          ? found([post('a1', 10)], { bottom: 'b2' })
+          : found([post('a0', 5)], { bottom: 'b3' });
+    const second = await feed.listTweets(first.nextCursor);
+
+    expect(calls.filter((call) => call.chunk === 'from:u1').map((call) => call.cursor)).toEqual(['b1', 'b2']);
+    expect(second).toEqual({ chains: [expect.objectContaining({ id: 'a0' })], nextCursor: '3' });
+  });
+});
+
+describe('GroupFeedLoader failures and endings', () => {
+  it('fails the page when one chunk fails, keeping what the others stored for the next first page', async () => {
+    answer = (call) => {
+      if (call.chunk === 'from:u17') return failure('over capacity');
+      return found([post(`${call.chunk.slice(5)}-post`, 10)], { top: `top of ${call.chunk}` });
+    };
+    await expect(loader().listTweets()).rejects.toThrow(/503.*over capacity/);
+    expect(await count('feed_group_chunk')).toBe(2);
+    expect(await count('feed_group_cursor')).toBe(1);
+
+    answer = () => found([]);
+    const retry = await loader().listTweets();
+    expect(ids(retry.chains)).toEqual(['u1-post', 'u33-post']);
+    expect(retry.nextCursor).toBe('2');
+  });
+
+  it('fails with the failure that came first, after every chunk has finished', async () => {
+    let lastFinished = '';
+    answer = async (call) => {
+      await new Promise((resolve) => setTimeout(resolve, call.chunk === 'from:u1' ? 20 : 1));
+      lastFinished = call.chunk;
+      return failure(`failed ${call.chunk}`);
+    };
+    await expect(loader().listTweets()).rejects.toThrow(/failed from:u(17|33)/);
+    expect(lastFinished).toBe('from:u1');
+  });
+
+  it('stores the rows of a page that ends after its feed closed, and shows nothing of it', async () => {
+    answer = byChunk({ 'from:u1': found([post('a1', 10, 'stranger')]) });
+    const warnUnrelatedPosts = vi.fn(() => Promise.resolve());
+    let shown = true;
+    const loading = loader({ isShown: () => shown, warnUnrelatedPosts }).listTweets();
+    shown = false;
+    expect(await loading).toEqual({ chains: [] });
+    expect(warnUnrelatedPosts).not.toHaveBeenCalled();
+    expect(await count('feed_group_chunk')).toBe(1);
+  });
+});
+
+describe('GroupFeedLoader unrelated posts', () => {
+  it('warns once per page about authors outside their chunk and hands the page over after the warning', async () => {
+    // "U1" differs from the member u1 only in case, and u17 belongs to another chunk than the first.
+    answer = byChunk({
+      'from:u1': found([post('a1', 10, 'U1'), post('a2', 9, 'u17')]),
+      'from:u33': found([post('c1', 8, 'u1')]),
+    });
+    let closeWarning: () => void = () => undefined;
+    const warnUnrelatedPosts = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          closeWarning = resolve;
+        }),
+    );
+    let handedOver = false;
+    const loading = loader({ warnUnrelatedPosts })
+      .listTweets()
+      .then((result) => {
+        handedOver = true;
+        return result;
+      });
+    await vi.waitFor(() => expect(warnUnrelatedPosts).toHaveBeenCalledTimes(1));
+    expect(handedOver).toBe(false);
+    closeWarning();
+    expect((await loading).chains).toHaveLength(3);
+  });
+
+  it.each([
+    ['the members themselves', 'u1', false, 0],
+    ['a stranger, with the warnings turned off', 'stranger', true, 0],
+    ['a stranger', 'stranger', false, 1],
+  ])('after posts by %s warns %i times', async (_, author, disabled, warnings) => {
+    await prefs.set('disable_warnings_for_unrelated_posts_in_feed', disabled);
+    answer = byChunk({ 'from:u1': found([post('a1', 10, author)]) });
+    const warnUnrelatedPosts = vi.fn(() => Promise.resolve());
+    await loader({ warnUnrelatedPosts }).listTweets();
+    expect(warnUnrelatedPosts).toHaveBeenCalledTimes(warnings);
+  });
+});
