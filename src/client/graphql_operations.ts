@@ -83,13 +83,54 @@ function featureColumn(column: number): Flags {
   return flags;
 }
 
-/** The feature sets by name; the profile, people and follow-list operations add theirs here. */
+/** The feature sets by name. The list of followed accounts asks with the media grid's set. */
 export const featureSets = {
   userTweets: featureColumn(0),
   userMedia: featureColumn(1),
   tweetDetail: featureColumn(2),
   searchTimeline: featureColumn(3),
   homeTimeline: featureColumn(4),
+  userByScreenName: {
+    hidden_profile_likes_enabled: true,
+    hidden_profile_subscriptions_enabled: true,
+    rweb_tipjar_consumption_enabled: true,
+    responsive_web_graphql_exclude_directive_enabled: true,
+    verified_phone_label_enabled: false,
+    subscriptions_verification_info_is_identity_verified_enabled: true,
+    subscriptions_verification_info_verified_since_enabled: true,
+    highlights_tweets_tab_ui_enabled: true,
+    responsive_web_twitter_article_notes_tab_enabled: true,
+    creator_subscriptions_tweet_preview_api_enabled: true,
+    responsive_web_graphql_skip_user_profile_image_extensions_enabled: false,
+    responsive_web_graphql_timeline_navigation_enabled: true,
+  },
+  userByRestId: {
+    responsive_web_graphql_timeline_navigation_enabled: true,
+    responsive_web_twitter_blue_verified_badge_is_enabled: true,
+    verified_phone_label_enabled: true,
+  },
+  searchUsers: {
+    responsive_web_graphql_exclude_directive_enabled: true,
+    verified_phone_label_enabled: true,
+    creator_subscriptions_tweet_preview_api_enabled: true,
+    responsive_web_graphql_timeline_navigation_enabled: true,
+    responsive_web_graphql_skip_user_profile_image_extensions_enabled: false,
+    c9s_tweet_anatomy_moderator_badge_enabled: true,
+    tweetypie_unmention_optimization_enabled: true,
+    responsive_web_edit_tweet_api_enabled: true,
+    graphql_is_translatable_rweb_tweet_is_translatable_enabled: true,
+    view_counts_everywhere_api_enabled: true,
+    longform_notetweets_consumption_enabled: true,
+    responsive_web_twitter_article_tweet_consumption_enabled: true,
+    tweet_awards_web_tipping_enabled: false,
+    freedom_of_speech_not_reach_fetch_enabled: true,
+    standardized_nudges_misinfo: true,
+    tweet_with_visibility_results_prefer_gql_limited_actions_policy_enabled: true,
+    rweb_video_timestamps_enabled: true,
+    longform_notetweets_rich_text_read_enabled: true,
+    longform_notetweets_inline_media_enabled: true,
+    responsive_web_enhance_cards_enabled: false,
+  },
 } as const satisfies Record<string, Flags>;
 
 const profileTimelineToggles: Flags = { withArticlePlainText: false };
@@ -143,5 +184,29 @@ export const graphqlOperations = {
     host: formerWebHost,
     features: featureSets.homeTimeline,
     fieldToggles: { withAuxiliaryUserLabels: false, withArticleRichContentState: false },
+  },
+  userByScreenName: {
+    name: 'UserByScreenName',
+    id: 'qW5u-DAuXpMEG0zA1F7UGQ',
+    host: formerWebHost,
+    features: featureSets.userByScreenName,
+  },
+  userByRestId: {
+    name: 'UserByRestId',
+    id: 'Qs44y3K0SXxItjNi6mUFQA',
+    host: formerWebHost,
+    features: featureSets.userByRestId,
+  },
+  searchUsers: {
+    name: 'SearchTimeline',
+    id: '-KWrbTBsPifMuLUqqDiU_A',
+    host: formerWebHost,
+    features: featureSets.searchUsers,
+  },
+  following: {
+    name: 'Following',
+    id: 'FEcMGoVOUjm0aU9BJrrGZA',
+    host: webHost,
+    features: featureSets.userMedia,
   },
 } as const satisfies Record<string, GraphqlOperation>;

@@ -1,6 +1,9 @@
-import { isJsonMap, type JsonMap, type JsonObject, wrongType } from '../api/utils/json.ts';
+import { decodeJsonObject, type JsonMap, type JsonObject } from '../api/utils/json.ts';
 import { WarbetTwitterClient } from './client.ts';
 import type { GraphqlOperation } from './graphql_operations.ts';
+
+/** Kept here too for the readers of timeline replies. */
+export { decodeJsonObject };
 
 /**
  * The address of one call of `operation`: its query keys "variables", "features" and, where the operation
@@ -21,15 +24,17 @@ export function withCursor(variables: JsonObject, cursor: string | undefined): J
   return cursor === undefined ? variables : { ...variables, cursor };
 }
 
-/** A reply body that must be a JSON object; other JSON fails with a type error, other text with a syntax error. */
-export function decodeJsonObject(body: string): JsonMap {
-  const reply: unknown = JSON.parse(body);
-  if (!isJsonMap(reply)) throw wrongType('reply', 'an object', reply);
-  return reply;
+/** Sends a GET of `uri` through the signed client and yields the reply's body. */
+export async function getBody(uri: URL): Promise<string> {
+  return (await new WarbetTwitterClient().get(uri)).body;
+}
+
+/** Sends a GET of `uri` through the signed client and decodes its reply, which must be a JSON object. */
+export async function getJsonObject(uri: URL): Promise<JsonMap> {
+  return decodeJsonObject(await getBody(uri));
 }
 
 /** Sends one call through the signed client and decodes its reply. */
-export async function getGraphql(operation: GraphqlOperation, variables: JsonObject): Promise<JsonMap> {
-  const response = await new WarbetTwitterClient().get(graphqlUri(operation, variables));
-  return decodeJsonObject(response.body);
+export function getGraphql(operation: GraphqlOperation, variables: JsonObject): Promise<JsonMap> {
+  return getJsonObject(graphqlUri(operation, variables));
 }

@@ -1,5 +1,6 @@
 import type { Profile } from '../api/users/profile.ts';
 import { UserWithExtra } from '../api/users/user_with_extra.ts';
+import { Twitter } from '../client/twitter.ts';
 import { Store } from '../state/store.ts';
 
 /** The service client's two ways to load a profile. */
@@ -12,7 +13,7 @@ export interface ProfileRequests {
 
 /** The profile a profile screen shows; each screen makes its own. At first the user has no field set. */
 export class ProfileModel extends Store<Profile> {
-  constructor(private readonly requests: ProfileRequests) {
+  constructor(private readonly requests: ProfileRequests = Twitter) {
     super({ user: UserWithExtra.create({}), pinnedTweets: [] });
   }
 

@@ -93,13 +93,20 @@ describe('SearchTweetsPagination', () => {
   });
 });
 
-describe('SearchTweetsPagination through the service client', () => {
+describe('the search models through the service client', () => {
   const fixture = setUpFakeService();
 
   beforeEach(async () => {
     installTestPlatform({ http: fixture.client });
     await Repository.closeWritable();
     await new Repository().migrate();
+  });
+
+  it('finds people through the service client by default', async () => {
+    const model = new SearchUsersModel();
+    await model.searchUsers('parack');
+    expect(model.error).toBeUndefined();
+    expect(model.state.map((user) => user.screenName)).toEqual(['suhemparack', 'kayvz']);
   });
 
   /** Answers every post search with `reply`. */

@@ -29,7 +29,7 @@ export type SearchUsers = (query: string) => Promise<readonly UserWithExtra[]>;
 
 /** The people found for a search text. */
 export class SearchUsersModel extends Store<readonly UserWithExtra[]> {
-  constructor(private readonly findUsers: SearchUsers) {
+  constructor(private readonly findUsers: SearchUsers = Twitter.searchUsers) {
     super([]);
   }
 

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpFakeService } from '../../test/fake_x/set_up.ts';
 import { openModelFixture } from '../../test/support/model_fixture.ts';
 import { TrendLocation, Trends } from '../api/trends/data/trends.ts';
 import type { JsonMap } from '../api/utils/json.ts';
 import { Repository } from '../database/repository.ts';
+import { InlineBackgroundRunner } from '../platform/background.ts';
 import type { PrefStore } from '../prefs/pref_store.ts';
 import { type GetTrends, TrendLocationsModel, TrendsModel, UserTrendLocationModel } from './trends_model.ts';
 import { UserTrendLocations } from './user_trend_locations.ts';
@@ -145,5 +147,22 @@ describe('TrendLocationsModel', () => {
     await model.loadLocations();
     expect(model.error).toBeInstanceOf(TypeError);
     expect(model.state.map((location) => location.name)).toEqual(['A']);
+  });
+});
+
+describe('the trend models through the service client', () => {
+  const fixture = setUpFakeService();
+
+  it('load the trends of the active place and the list of places by default', async () => {
+    ({ prefs } = await openModelFixture({ http: fixture.client, background: new InlineBackgroundRunner() }));
+    const userLocations = new UserTrendLocationModel(prefs);
+    const trends = new TrendsModel(userLocations);
+    const locations = new TrendLocationsModel();
+
+    await userLocations.change(place('Winnipeg', 2972));
+    await locations.loadLocations();
+
+    await vi.waitFor(() => expect(trends.state[0]?.trends?.[0]?.name).toBe('#Trend2972'));
+    expect(locations.state.map((location) => location.name)).toEqual(['Canada', 'Winnipeg', 'Worldwide']);
   });
 });

@@ -36,6 +36,21 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A reply body that must be a JSON object; other JSON fails with a type error, other text with a syntax error. */
+export function decodeJsonObject(body: string): JsonMap {
+  const reply: unknown = JSON.parse(body);
+  if (!isJsonMap(reply)) throw wrongType('reply', 'an object', reply);
+  return reply;
+}
+
+/** A reply body that must be a JSON array of objects; anything else fails as `decodeJsonObject` does. */
+export function decodeJsonObjectList(body: string): readonly JsonMap[] {
+  const reply: unknown = JSON.parse(body);
+  if (!Array.isArray(reply)) throw wrongType('reply', 'an array', reply);
+  for (const item of reply) if (!isJsonMap(item)) throw wrongType('reply', 'an array of objects', item);
+  return reply as readonly JsonMap[];
+}
+
 /** The object under `key`, or undefined when the key is absent or null; any other value is a type error. */
 export function member(map: JsonMap, key: string): JsonMap | undefined {
   const value = map[key];

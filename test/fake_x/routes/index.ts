@@ -1,10 +1,22 @@
 import type { FakeRoute } from '../types.ts';
+import { broadcastRoutes } from './broadcasts.ts';
 import { clientRoutes } from './client.ts';
+import { followRoutes } from './follows.ts';
 import { guestRoutes } from './guest.ts';
 import { profileRoutes } from './profiles.ts';
 import { timelineRoutes } from './timelines.ts';
+import { trendRoutes } from './trends.ts';
 
 /** The service's endpoints as the fake answers them; each area adds its module here. */
 export function builtInRoutes(): FakeRoute[] {
-  return [...guestRoutes(), ...profileRoutes(), ...timelineRoutes(), ...clientRoutes()];
+  return [
+    ...guestRoutes(),
+    ...profileRoutes(),
+    ...timelineRoutes(),
+    ...clientRoutes(),
+
+    ...followRoutes(),
+    ...trendRoutes(),
+    ...broadcastRoutes(),
+  ];
 }

@@ -1,0 +1,99 @@
+import { config } from '../../../src/config.ts';
+import following1 from '../fixtures/following_1.json' with { type: 'json' };
+import following2 from '../fixtures/following_2.json' with { type: 'json' };
+import type { FakeReply, FakeRoute } from '../types.ts';
+import { graphqlPath, queryJson } from './graphql.ts';
+import { badRequest, withVariable } from './profiles.ts';
+import { bottomCursorOf } from './timeline_books.ts';
+
+/** The recorded first page of a following list, and a last page whose cursor counts 0. */
+const followingPages = [following1, following2] as const;
+
+/** The bottom cursor of the recorded first page, which leads to the last page. */
+export const followingNextCursor = bottomCursorOf(following1) as string;
+
+/** The followers cursor of the second page: a 64-bit number, beyond what a double holds exactly. */
+export const followersNextCursor = '1771337970390780275';
+
+/**
+ * The accounts that an account follows (the same two pages for every account, walked by cursor) and its
+ * followers through the legacy REST list (two pages, the second ending with the cursor "0", which answers
+ * with an empty page).
+ */
+export function followRoutes(): FakeRoute[] {
+  return [
+    {
+      method: 'GET',
+      host: config.webHost,
+      path: graphqlPath('Following'),
+      handle: (_request, url) => withVariable(url, 'userId', () => followingPage(url)),
+    },
+    {
+      method: 'GET',
+      host: config.formerApiHost,
+      path: '/1.1/followers/list.json',
+      handle: (_request, url) => followersPage(url.searchParams.get('cursor')),
+    },
+  ];
+}
+
+function followingPage(url: URL): FakeReply {
+  const cursor = queryJson(url, 'variables')?.cursor;
+  if (cursor === undefined) return { body: followingPages[0] };
+  return cursor === followingNextCursor ? { body: followingPages[1] } : badRequest('Unknown cursor');
+}
+
+function followersPage(cursor: string | null): FakeReply {
+  if (cursor === null || cursor === '-1') {
+    return {
+      body: {
+        users: [
+          legacyUser('1001', 'first_follower', 'First Follower'),
+          legacyUser('1002', 'second', 'Second'),
+        ],
+        next_cursor: Number(followersNextCursor),
+        next_cursor_str: followersNextCursor,
+        previous_cursor: 0,
+        previous_cursor_str: '0',
+      },
+    };
+  }
+  // The cursor 0 stands past the end of every list.
+  if (cursor === '0') return { body: { users: [], next_cursor: 0, next_cursor_str: '0' } };
+  if (cursor !== followersNextCursor) return badRequest('Unknown cursor');
+  return {
+    body: {
+      users: [legacyUser('1003', 'last_follower', 'Last Follower')],
+      next_cursor: 0,
+      next_cursor_str: '0',
+      previous_cursor: -Number(followersNextCursor),
+      previous_cursor_str: `-${followersNextCursor}`,
+    },
+  };
+}
+
+/** An account in the legacy REST form. */
+function legacyUser(id: string, screenName: string, name: string): Record<string, unknown> {
+  return {
+    id: Number(id),
+    id_str: id,
+    name,
+    screen_name: screenName,
+    location: 'Winnipeg',
+    description: `Bio of ${name}`,
+    url: null,
+    entities: { description: { urls: [] } },
+    protected: false,
+    followers_count: 12,
+    friends_count: 34,
+    listed_count: 0,
+    created_at: 'Mon Jan 10 02:06:34 +0000 2011',
+    favourites_count: 56,
+    verified: false,
+    statuses_count: 78,
+    profile_image_url_https: `https://pbs.twimg.com/profile_images/${id}/avatar_normal.jpg`,
+    profile_banner_url: `https://pbs.twimg.com/profile_banners/${id}/1584385292`,
+    default_profile: true,
+    default_profile_image: false,
+  };
+}
