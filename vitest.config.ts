@@ -6,5 +6,7 @@ export default defineConfig({
     exclude: ['test/browser/**'],
     environment: 'node',
     restoreMocks: true,
+    // Its modules import one another without file extensions, which only a bundler resolves.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

@@ -42,3 +42,14 @@ export function headerValues(headers: HttpHeaders, name: string): string[] {
   const wanted = name.toLowerCase();
   return headers.filter(([key]) => key.toLowerCase() === wanted).map(([, value]) => value);
 }
+
+/**
+ * The host could not be reached (no network, refused, unknown name) or the connection broke before the reply
+ * was complete. Screens show it as "could not contact the service" rather than as a fault of the app.
+ */
+export class ConnectionError extends Error {
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
+    this.name = 'ConnectionError';
+  }
+}

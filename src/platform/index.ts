@@ -1,10 +1,15 @@
+import type { AppControl } from './app_control.ts';
 import type { BackgroundRunner } from './background.ts';
 import type { Clock } from './clock.ts';
+import type { Display } from './display.ts';
+import type { DynamicColorSource } from './dynamic_colors.ts';
 import type { NavigationHistory } from './history.ts';
 import type { HttpClient } from './http.ts';
 import type { KeyValueStore } from './key_value_store.ts';
+import type { LoginWebView } from './login_web_view.ts';
 import type { RandomSource } from './random.ts';
 import type { SecureKeyStore } from './secure_key_store.ts';
+import type { ShareSheet } from './share.ts';
 import type { SqliteDriver } from './sqlite.ts';
 
 /** The facilities of the device the app runs on, each behind its port. */
@@ -17,6 +22,12 @@ export interface Platform {
   readonly clock: Clock;
   readonly random: RandomSource;
   readonly history: NavigationHistory;
+  readonly appControl: AppControl;
+  readonly display: Display;
+  readonly dynamicColors: DynamicColorSource;
+  /** Absent in a desktop browser, where no page can read the service's cookies. */
+  readonly loginWebView: LoginWebView | undefined;
+  readonly share: ShareSheet;
 }
 
 let installed: Platform | undefined;

@@ -1,18 +1,30 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { Share } from '@capacitor/share';
+import { StatusBar } from '@capacitor/status-bar';
+import { PrivacyScreen } from '@capacitor-community/privacy-screen';
+import { InAppBrowser } from '@capgo/inappbrowser';
+import { CapacitorAppControl } from './capacitor/app_control_capacitor.ts';
 import { CapacitorHttpClient } from './capacitor/http_capacitor.ts';
 import { CapacitorKeyValueStore } from './capacitor/key_value_store_capacitor.ts';
+import { CapacitorLoginWebView } from './capacitor/login_web_view_capacitor.ts';
 import { CapacitorSecureKeyStore } from './capacitor/secure_key_store_capacitor.ts';
+import { type CacheFileWriter, CapacitorShareSheet } from './capacitor/share_capacitor.ts';
 import { CapacitorSqliteDriver } from './capacitor/sqlite_capacitor.ts';
 import { systemClock } from './clock.ts';
+import { noDynamicColors } from './dynamic_colors.ts';
 import type { Platform } from './index.ts';
 import { secureRandom } from './random.ts';
+import { WebAppControl } from './web/app_control_web.ts';
 import { WorkerBackgroundRunner } from './web/background_web.ts';
+import { WebDisplay } from './web/display_web.ts';
 import { BrowserHistory } from './web/history_web.ts';
 import { RelayHttpClient } from './web/http_relay.ts';
 import { WebKeyValueStore } from './web/key_value_store_web.ts';
 import { WebSecureKeyStore } from './web/secure_key_store_web.ts';
+import { WebShareSheet } from './web/share_web.ts';
 import { WebSqliteDriver } from './web/sqlite_web.ts';
 
 function startBackgroundWorker(): Worker {
@@ -27,6 +39,9 @@ export function selectPlatform(): Platform {
     random: secureRandom,
     // The Android app's back button also goes back in the web view's history.
     history: new BrowserHistory(),
+    // Both draw the app in a web page, whose own text size setting carries the system's.
+    display: new WebDisplay(),
+    dynamicColors: noDynamicColors,
   };
   if (Capacitor.isNativePlatform()) {
     return {
@@ -35,6 +50,10 @@ export function selectPlatform(): Platform {
       sqlite: new CapacitorSqliteDriver(),
       keyValueStore: new CapacitorKeyValueStore(Preferences),
       secureKeyStore: new CapacitorSecureKeyStore(SecureStorage),
+      appControl: new CapacitorAppControl({ app: App, statusBar: StatusBar, privacyScreen: PrivacyScreen }),
+      loginWebView: new CapacitorLoginWebView(InAppBrowser),
+      // The native Filesystem plugin, reached by its name until its own package is part of the app.
+      share: new CapacitorShareSheet(Share, registerPlugin<CacheFileWriter>('Filesystem')),
     };
   }
   return {
@@ -43,5 +62,9 @@ export function selectPlatform(): Platform {
     sqlite: new WebSqliteDriver(),
     keyValueStore: new WebKeyValueStore(localStorage),
     secureKeyStore: new WebSecureKeyStore(indexedDB),
+    appControl: new WebAppControl(),
+    // The login page asks for the cookie values instead.
+    loginWebView: undefined,
+    share: new WebShareSheet(),
   };
 }

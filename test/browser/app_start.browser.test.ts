@@ -4,9 +4,10 @@ import type { RelayRequest } from '../../src/platform/web/http_relay.ts';
 import { fakeService, openApp, screenshot } from './harness.ts';
 
 describe('the app in a browser', () => {
-  it('starts without console errors and shows its title', async () => {
+  it('starts without console errors and shows its first page', async () => {
     const { page, consoleErrors } = await openApp();
-    const title = page.getByRole('heading', { level: 1, name: 'Nuthel' });
+    // The first start's dialog hides the page from the accessibility tree, not from sight.
+    const title = page.getByRole('heading', { level: 1, name: '/', includeHidden: true });
     await title.waitFor({ state: 'visible' });
     await screenshot(page, 'app_start');
     expect(await page.title()).toBe('Nuthel');

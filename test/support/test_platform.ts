@@ -1,5 +1,8 @@
+import { MemoryAppControl } from '../../src/platform/app_control.ts';
 import type { BackgroundRunner } from '../../src/platform/background.ts';
 import { ManualClock } from '../../src/platform/clock.ts';
+import { MemoryDisplay } from '../../src/platform/display.ts';
+import { noDynamicColors } from '../../src/platform/dynamic_colors.ts';
 import { MemoryHistory } from '../../src/platform/history.ts';
 import type { HttpClient } from '../../src/platform/http.ts';
 import { installPlatform, type Platform } from '../../src/platform/index.ts';
@@ -7,6 +10,7 @@ import { MemoryKeyValueStore } from '../../src/platform/key_value_store.ts';
 import { NodeSqliteDriver } from '../../src/platform/node/sqlite_node.ts';
 import { SeededRandom } from '../../src/platform/random.ts';
 import { MemorySecureKeyStore } from '../../src/platform/secure_key_store.ts';
+import { MemoryShareSheet } from '../../src/platform/share.ts';
 
 const noHttp: HttpClient = {
   send: () => Promise.reject(new Error('This test gave the platform no HTTP client')),
@@ -18,7 +22,9 @@ const noBackground: BackgroundRunner = {
 
 /**
  * Installs a platform of in-memory adapters (fresh SQLite files, memory preferences and keys, a manual
- * clock at 0, a seeded random source, history in memory) with the given adapters in their place, and returns it.
+ * clock at 0, a seeded random source, history in memory, an app control that records, an English display at
+ * normal text size, no dynamic colours, no login web view, a share sheet that records) with the given
+ * adapters in their place, and returns it.
  */
 export function installTestPlatform(overrides: Partial<Platform> = {}): Platform {
   const platform: Platform = {
@@ -30,6 +36,11 @@ export function installTestPlatform(overrides: Partial<Platform> = {}): Platform
     clock: new ManualClock(0),
     random: new SeededRandom(1),
     history: new MemoryHistory(),
+    appControl: new MemoryAppControl(),
+    display: new MemoryDisplay(),
+    dynamicColors: noDynamicColors,
+    loginWebView: undefined,
+    share: new MemoryShareSheet(),
     ...overrides,
   };
   installPlatform(platform);

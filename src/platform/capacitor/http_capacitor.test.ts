@@ -1,5 +1,6 @@
 import type { HttpOptions, HttpResponse as PluginResponse } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
+import { ConnectionError } from '../http.ts';
 import { CapacitorHttpClient, type CapacitorHttpRequester } from './http_capacitor.ts';
 
 /** Records each call and answers with the given reply (or never, for a reply that does not come). */
@@ -118,13 +119,34 @@ describe('CapacitorHttpClient', () => {
     expect(calls).toHaveLength(1);
   });
 
-  it('passes a failure of the plugin on', async () => {
-    const plugin: CapacitorHttpRequester = {
-      request: () => Promise.reject(new Error('Unable to resolve host')),
-    };
+  /** A rejection as the plugin makes it: the Java exception's message, its class name as the code. */
+  const failingWith = (message: string, code: string): CapacitorHttpRequester => ({
+    request: () => Promise.reject(Object.assign(new Error(message), { code })),
+  });
 
-    await expect(
-      new CapacitorHttpClient(plugin).send({ method: 'GET', url: 'https://x.com/' }),
-    ).rejects.toThrow('Unable to resolve host');
+  it.each([
+    ['UnknownHostException', 'Unable to resolve host "x.com"'],
+    ['ConnectException', 'Failed to connect to x.com/104.244.42.1:443'],
+    ['SocketException', 'Connection reset'],
+  ])('rejects a %s of the plugin as a connection failure', async (code, message) => {
+    const sent = new CapacitorHttpClient(failingWith(message, code)).send({
+      method: 'GET',
+      url: 'https://x.com/',
+    });
+
+    await expect(sent).rejects.toBeInstanceOf(ConnectionError);
+    await expect(sent).rejects.toThrow(message);
+  });
+
+  it('passes any other failure of the plugin on as it is', async () => {
+    const sent = new CapacitorHttpClient(failingWith('Trust anchor not found', 'SSLHandshakeException')).send(
+      {
+        method: 'GET',
+        url: 'https://x.com/',
+      },
+    );
+
+    await expect(sent).rejects.toThrow('Trust anchor not found');
+    await expect(sent).rejects.not.toBeInstanceOf(ConnectionError);
   });
 });

@@ -1,5 +1,20 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import type { HttpClient, HttpHeaders, HttpRequest, HttpResponse } from '../http.ts';
+import { ConnectionError } from '../http.ts';
+
+/**
+ * The plugin rejects with the Java exception's class name as the error's code; these name the failures to
+ * find, reach or keep a connection to the host.
+ */
+const connectionFailureCodes = new Set([
+  'UnknownHostException',
+  'ConnectException',
+  'NoRouteToHostException',
+  'PortUnreachableException',
+  'SocketException',
+  'SocketTimeoutException',
+  'EOFException',
+]);
 
 /** The one call of the plugin this adapter makes. */
 export type CapacitorHttpRequester = Pick<typeof CapacitorHttp, 'request'>;
@@ -25,7 +40,7 @@ export class CapacitorHttpClient implements HttpClient {
       responseType: 'text',
       ...(request.body === undefined ? {} : { data: request.body }),
     };
-    const reply = await abortable(this.plugin.request(options), request.signal);
+    const reply = await abortable(this.plugin.request(options), request.signal).catch(asConnectionError);
     return {
       status: reply.status,
       reason: '',
@@ -49,6 +64,14 @@ function headerObject(headers: HttpHeaders): Record<string, string> {
     }
   }
   return object;
+}
+
+function asConnectionError(error: unknown): never {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code === 'string' && connectionFailureCodes.has(code)) {
+    throw new ConnectionError(error instanceof Error ? error.message : code, { cause: error });
+  }
+  throw error;
 }
 
 function bodyText(data: unknown): string {

@@ -1,6 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { setUpFakeService } from '../../../test/fake_x/set_up.ts';
+import { ConnectionError } from '../http.ts';
 import { NodeHttpClient, RedirectRefusedError } from './http_node.ts';
 
 const fixture = setUpFakeService();
@@ -218,11 +219,21 @@ describe('redirects', () => {
 });
 
 describe('failures', () => {
-  it('rejects clearly when the connection is dropped', async () => {
+  it('rejects clearly, as a connection failure, when the connection is dropped', async () => {
     fixture.service.script({ path: '/drop' }, { dropConnection: true });
 
-    await expect(fixture.client.send({ method: 'GET', url: 'https://x.com/drop' })).rejects.toThrow(
-      'The connection to x.com was dropped before the reply was complete',
+    const sent = fixture.client.send({ method: 'GET', url: 'https://x.com/drop' });
+
+    await expect(sent).rejects.toThrow('The connection to x.com was dropped before the reply was complete');
+    await expect(sent).rejects.toBeInstanceOf(ConnectionError);
+  });
+
+  it('rejects as a connection failure when nothing listens at the address', async () => {
+    // Port 9 (discard) is closed on loopback, so the connection is refused at once.
+    const nowhere = new NodeHttpClient({ upstream: 'http://127.0.0.1:9' });
+
+    await expect(nowhere.send({ method: 'GET', url: 'https://x.com/' })).rejects.toBeInstanceOf(
+      ConnectionError,
     );
   });
 

@@ -4,7 +4,7 @@ import { isIP } from 'node:net';
 import { promisify } from 'node:util';
 import { brotliDecompress, gunzip, inflate } from 'node:zlib';
 import type { HttpClient, HttpHeader, HttpHeaders, HttpMethod, HttpRequest, HttpResponse } from '../http.ts';
-import { headerValue } from '../http.ts';
+import { ConnectionError, headerValue } from '../http.ts';
 
 /** Redirects one request follows before it fails. */
 const redirectLimit = 10;
@@ -212,11 +212,27 @@ function redirected(previous: Exchange, status: number, target: URL): Exchange {
   };
 }
 
+/** Codes of the socket failures: the host was not found or not reached. */
+const unreachableCodes = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'ETIMEDOUT',
+]);
+
 function describe(error: unknown, host: string): Error {
   const code = (error as NodeJS.ErrnoException).code;
   if (error instanceof DroppedError || code === 'ECONNRESET' || code === 'EPIPE') {
-    return new Error(`The connection to ${host} was dropped before the reply was complete`, { cause: error });
+    return new ConnectionError(`The connection to ${host} was dropped before the reply was complete`, {
+      cause: error,
+    });
   }
   const detail = error instanceof Error ? error.message : String(error);
+  if (code !== undefined && unreachableCodes.has(code)) {
+    return new ConnectionError(`Unable to reach ${host}: ${detail}`, { cause: error });
+  }
   return new Error(`The request to ${host} failed: ${detail}`, { cause: error });
 }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setUpFakeService } from '../../../test/fake_x/set_up.ts';
 import type { LoopbackServer } from '../../../tools/loopback_server.ts';
 import { listenRelay } from '../../../tools/relay.ts';
+import { ConnectionError } from '../http.ts';
 import { RelayHttpClient } from './http_relay.ts';
 
 const fixture = setUpFakeService();
@@ -57,6 +58,18 @@ describe('RelayHttpClient', () => {
     await expect(client.send({ method: 'GET', url: 'https://example.com/' })).rejects.toThrow(
       "The relay answered 403: The relay forwards only to the service's hosts over https, not to https://example.com",
     );
+  });
+
+  it('rejects as a connection failure when the service drops the connection or the relay is gone', async () => {
+    fixture.service.script({ path: '/drop' }, { dropConnection: true });
+    const dropped = await client.send({ method: 'GET', url: 'https://x.com/drop' }).catch((error) => error);
+    const noRelay = await new RelayHttpClient('http://127.0.0.1:9/relay')
+      .send({ method: 'GET', url: 'https://x.com/' })
+      .catch((error) => error);
+
+    expect(dropped).toBeInstanceOf(ConnectionError);
+    expect(String(dropped)).toMatch(/dropped/);
+    expect(noRelay).toBeInstanceOf(ConnectionError);
   });
 
   it('rejects when the answer is not the relay speaking', async () => {

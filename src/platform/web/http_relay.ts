@@ -1,4 +1,5 @@
 import type { HttpClient, HttpHeaders, HttpMethod, HttpRequest, HttpResponse } from '../http.ts';
+import { ConnectionError } from '../http.ts';
 
 /** Where the development server's relay listens, on the app's own origin. */
 export const relayPath = '/relay';
@@ -14,7 +15,8 @@ export interface RelayRequest {
 
 /**
  * The relay answers 200 with the service's reply (whatever the service's own status was) when it performed
- * the request, and any other status with a `RelayFailure` when it refused or could not perform it.
+ * the request, 502 when it got no reply from the service (the service could not be reached or dropped the
+ * connection), and any other status with a `RelayFailure` when it refused the request.
  */
 export type RelayReply = HttpResponse;
 
@@ -42,12 +44,18 @@ export class RelayHttpClient implements HttpClient {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(relayed),
       signal: request.signal,
+    }).catch((error: unknown) => {
+      // fetch rejects with a TypeError when the network fails; an abort keeps its own reason.
+      if (error instanceof TypeError)
+        throw new ConnectionError(`Unable to reach the relay: ${error.message}`);
+      throw error;
     });
     const text = await response.text();
     const answer = parsedJson(text);
     if (response.status !== 200) {
       const message = isRelayFailure(answer) ? answer.error : text.slice(0, 200) || response.statusText;
-      throw new Error(`The relay answered ${response.status}: ${message}`);
+      const failure = `The relay answered ${response.status}: ${message}`;
+      throw response.status === 502 ? new ConnectionError(failure) : new Error(failure);
     }
     if (!isRelayReply(answer)) throw new Error('The relay answered with something other than a reply');
     return answer;

@@ -4,6 +4,7 @@ import { clientRoutes } from './client.ts';
 import { followRoutes } from './follows.ts';
 import { guestRoutes } from './guest.ts';
 import { profileRoutes } from './profiles.ts';
+import { releaseRoutes } from './releases.ts';
 import { timelineRoutes } from './timelines.ts';
 import { trendRoutes } from './trends.ts';
 
@@ -14,7 +15,7 @@ export function builtInRoutes(): FakeRoute[] {
     ...profileRoutes(),
     ...timelineRoutes(),
     ...clientRoutes(),
-
+    ...releaseRoutes(),
     ...followRoutes(),
     ...trendRoutes(),
     ...broadcastRoutes(),

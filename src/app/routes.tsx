@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import type { RouteTable } from '../navigation/navigator.tsx';
+import { BuildFailureBoundary } from './build_failure_boundary.tsx';
+import { PlaceholderPage } from './placeholder_page.tsx';
+import { StartUpChecks } from './start_up_checks.tsx';
+
+/** The page of each named route. Screens that are not built yet show a page naming the route. */
+export const appRoutes: RouteTable = {
+  '/': () => <PlaceholderPage name="/" detail="DefaultPage" />,
+  '/group': (args) => <PlaceholderPage name="/group" detail={args.toString()} />,
+  '/profile': (args) => <PlaceholderPage name="/profile" detail={`ProfileScreen @${args.screenName}`} />,
+  '/search': (args) => <PlaceholderPage name="/search" detail={`ResultsScreen ${args.query ?? ''}`} />,
+  '/settings': () => <PlaceholderPage name="/settings" detail="SettingsScreen" />,
+  '/settings/export': () => <PlaceholderPage name="/settings/export" detail="SettingsExportScreen" />,
+  '/settings/home': () => <PlaceholderPage name="/settings/home" detail="SettingsHomeFragment" />,
+  '/status': (args) => <PlaceholderPage name="/status" detail={args.toString()} />,
+};
+
+type PageBuilder = (args: unknown) => ReactNode;
+
+/**
+ * The routes as the root's navigator builds them: each page replaced by the error view when it fails to
+ * render, so that the others and the way back stay, and the start-up checks on the first page, which lives
+ * as long as the app.
+ */
+export function rootRoutes(routes: RouteTable): RouteTable {
+  const guarded = Object.fromEntries(
+    Object.entries<PageBuilder>(routes as unknown as Record<string, PageBuilder>).map(
+      ([route, build]): [string, PageBuilder] => [
+        route,
+        (args) => <BuildFailureBoundary>{build(args)}</BuildFailureBoundary>,
+      ],
+    ),
+  ) as unknown as RouteTable;
+  return {
+    ...guarded,
+    '/': () => (
+      <>
+        <StartUpChecks />
+        {guarded['/'](undefined)}
+      </>
+    ),
+  };
+}

@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { installTestPlatform } from '../../test/support/test_platform.ts';
+import { Repository } from '../database/repository.ts';
+import { GroupsModel } from '../group/group_model.ts';
+import { HomeModel } from '../home/home_model.ts';
+import { ImportDataModel } from '../import_data_model.ts';
+import type { MemoryKeyValueStore } from '../platform/key_value_store.ts';
+import { SavedTweetModel } from '../saved/saved_tweet_model.ts';
+import { SearchUsersModel } from '../search/search_model.ts';
+import { SubscriptionsModel } from '../subscriptions/users_model.ts';
+import { TrendLocationsModel, TrendsModel, UserTrendLocationModel } from '../trends/trends_model.ts';
+import { VideoContextState } from '../tweet/video_context_state.ts';
+import { startUp } from './start_up.ts';
+
+afterEach(() => Repository.closeWritable());
+
+describe('startUp', () => {
+  it('opens the preferences, migrates, and hands out the models loaded in their order', async () => {
+    const platform = installTestPlatform();
+    await Repository.closeWritable();
+    const { models } = await startUp();
+
+    expect((platform.keyValueStore as MemoryKeyValueStore).entries.get('pref_theme.color')).toBe(
+      's:"accent"',
+    );
+    const home = models.get(HomeModel);
+    expect(home.loading).toBe(false);
+    expect(home.state.map((page) => page.id)).toEqual(['feed', 'subscriptions', 'trending', 'saved']);
+    expect(models.get(GroupsModel).error).toBeUndefined();
+    expect(models.get(SubscriptionsModel).state).toEqual([]);
+    expect(models.get(GroupsModel)).toBe(models.get(GroupsModel));
+  });
+
+  it('offers every long-lived model by its class, each made once', async () => {
+    installTestPlatform();
+    await Repository.closeWritable();
+    const { models } = await startUp();
+    const offered = [
+      GroupsModel,
+      HomeModel,
+      ImportDataModel,
+      SubscriptionsModel,
+      SavedTweetModel,
+      SearchUsersModel,
+      UserTrendLocationModel,
+      TrendLocationsModel,
+      TrendsModel,
+      VideoContextState,
+    ];
+
+    for (const type of offered) {
+      const model = models.get<object>(type);
+      expect(model).toBeInstanceOf(type);
+      expect(models.get<object>(type)).toBe(model);
+    }
+  });
+
+  it('takes "media.mute" for the app-wide video state at its first lookup, not at start', async () => {
+    installTestPlatform();
+    await Repository.closeWritable();
+    const { prefs, models } = await startUp();
+
+    await prefs.set('media.mute', false);
+    const video = models.get(VideoContextState);
+    await prefs.set('media.mute', true);
+
+    expect(video.isMuted).toBe(false);
+    expect(models.get(VideoContextState)).toBe(video);
+  });
+
+  it('still starts when the database cannot be opened: the models hold the failure as their error', async () => {
+    installTestPlatform({ sqlite: { open: () => Promise.reject(new Error('The disk is full')) } });
+    await Repository.closeWritable();
+
+    const { models } = await startUp();
+
+    expect(String(models.get(GroupsModel).error)).toContain('The disk is full');
+    expect(String(models.get(SubscriptionsModel).error)).toContain('The disk is full');
+  });
+
+  it('refuses a lookup of a class that the scope does not offer', async () => {
+    installTestPlatform();
+    await Repository.closeWritable();
+    const { models } = await startUp();
+
+    expect(() => models.get(Repository)).toThrow('No Repository is offered to the interface');
+  });
+});

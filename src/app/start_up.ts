@@ -1,0 +1,64 @@
+import { Repository } from '../database/repository.ts';
+import { GroupsModel } from '../group/group_model.ts';
+import { HomeModel } from '../home/home_model.ts';
+import { ImportDataModel } from '../import_data_model.ts';
+import { platform } from '../platform/index.ts';
+import { PrefStore } from '../prefs/pref_store.ts';
+import { SavedTweetModel } from '../saved/saved_tweet_model.ts';
+import { SearchUsersModel } from '../search/search_model.ts';
+import { SubscriptionsModel } from '../subscriptions/users_model.ts';
+import { TrendLocationsModel, TrendsModel, UserTrendLocationModel } from '../trends/trends_model.ts';
+import { VideoContextState } from '../tweet/video_context_state.ts';
+import { setTimeagoLocales } from '../utils/timeago/locales.ts';
+import { Models, modelEntry } from './model_scope.tsx';
+
+/** What the interface starts with: the preferences and the long-lived models. */
+export interface StartedApp {
+  readonly prefs: PrefStore;
+  readonly models: Models;
+}
+
+/**
+ * Everything the interface needs before its first frame, each step after the one before: the phrases of
+ * relative times, the preferences with their defaults, the database migration, and the models with their
+ * first loads.
+ */
+export async function startUp(): Promise<StartedApp> {
+  setTimeagoLocales();
+  const prefs = await PrefStore.open(platform().keyValueStore);
+  // A failed migration leaves the app running: the first page runs it again and shows the failure.
+  await new Repository().migrate().catch(() => undefined);
+  return { prefs, models: await createModels(prefs) };
+}
+
+/**
+ * Creates and loads the long-lived models in their order, so that each sees the ones before it loaded, and
+ * offers them by class. A model's own failed load is its error for the screens to show, not a failure here.
+ */
+export async function createModels(prefs: PrefStore): Promise<Models> {
+  const importData = new ImportDataModel();
+  const groups = new GroupsModel(prefs);
+  await groups.reloadGroups();
+  const home = new HomeModel(prefs, groups);
+  await home.loadPages();
+  const subscriptions = new SubscriptionsModel(prefs, groups);
+  await subscriptions.reloadSubscriptions();
+  // Made here, loaded later: nothing reads the trend locations before the trends are shown.
+  const userTrendLocations = new UserTrendLocationModel(prefs);
+
+  // The models of the scope in their order. Those made above are handed out as they are; the others are
+  // made at their first lookup.
+  return new Models([
+    modelEntry(GroupsModel, () => groups),
+    modelEntry(HomeModel, () => home),
+    modelEntry(ImportDataModel, () => importData),
+    modelEntry(SubscriptionsModel, () => subscriptions),
+    modelEntry(SavedTweetModel, () => new SavedTweetModel()),
+    modelEntry(SearchUsersModel, () => new SearchUsersModel()),
+    modelEntry(UserTrendLocationModel, () => userTrendLocations),
+    modelEntry(TrendLocationsModel, () => new TrendLocationsModel()),
+    modelEntry(TrendsModel, () => new TrendsModel(userTrendLocations)),
+    // Takes "media.mute" as it is at the first lookup, not at start.
+    modelEntry(VideoContextState, () => VideoContextState.fromPrefs(prefs)),
+  ]);
+}

@@ -1,0 +1,79 @@
+import { Button, Stack, TextField } from '@mui/material';
+import { type FormEvent, useState } from 'react';
+import { useL10n } from '../generated/l10n_provider.tsx';
+import type { WebViewCookie } from '../platform/login_web_view.ts';
+import { ScreenNameField } from '../subscriptions/screen_name_field.tsx';
+
+/** What the form gives: the cookies as a login web view would read them, and the screen name. */
+export interface CookieLogin {
+  readonly cookies: readonly WebViewCookie[];
+  readonly screenName: string;
+}
+
+/**
+ * The characters that a cookie value may hold: no space, control character, quote, comma, semicolon or
+ * backslash, so that a value can never add another cookie or header to the requests.
+ */
+const cookieValuePattern = /^[\x21\x23-\x2b\x2d-\x3a\x3c-\x5b\x5d-\x7e]+$/;
+
+/** The cookies that the form asks for, named as the service sets them. */
+const askedCookies = ['auth_token', 'ct0'] as const;
+
+type CookieValues = Record<(typeof askedCookies)[number], string>;
+
+/**
+ * Where no web view can read the service's cookies (a desktop browser), the user copies the values of the
+ * login cookies from a browser in which they are logged in on the service, and types their screen name.
+ */
+export function LoginCookieForm({ onSubmit }: { readonly onSubmit: (login: CookieLogin) => Promise<void> }) {
+  const l10n = useL10n();
+  const [values, setValues] = useState<CookieValues>({ auth_token: '', ct0: '' });
+  const [screenName, setScreenName] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const complete = screenName !== '' && askedCookies.every((name) => cookieValuePattern.test(values[name]));
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    if (!complete || submitting) return;
+    setSubmitting(true);
+    try {
+      await onSubmit({ cookies: askedCookies.map((name) => ({ name, value: values[name] })), screenName });
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <Stack component="form" onSubmit={(event) => void submit(event)} sx={{ p: 2, gap: 2 }} noValidate>
+      {askedCookies.map((name) => (
+        <TextField
+          key={name}
+          // The cookies' own names, which the browser's storage view shows.
+          label={name}
+          // They are the account's secrets: they stay hidden like a password.
+          type="password"
+          value={values[name]}
+          error={values[name] !== '' && !cookieValuePattern.test(values[name])}
+          onChange={(event) => setValues({ ...values, [name]: event.target.value.trim() })}
+          disabled={submitting}
+          autoComplete="off"
+          slotProps={{ htmlInput: { spellCheck: false, autoCapitalize: 'none' } }}
+        />
+      ))}
+      <ScreenNameField
+        value={screenName}
+        onChange={setScreenName}
+        label={l10n.username}
+        disabled={submitting}
+      />
+      <Button
+        type="submit"
+        variant="contained"
+        disabled={!complete || submitting}
+        sx={{ alignSelf: 'flex-end' }}
+      >
+        {l10n.login}
+      </Button>
+    </Stack>
+  );
+}

@@ -1,0 +1,25 @@
+import type { AppControl } from '../app_control.ts';
+
+/** The version of package.json, put in by the build; absent in a page built without it. */
+declare const __NUTHEL_VERSION__: string | undefined;
+
+/**
+ * A desktop browser's stand-in for the app's process and window: a browser tab has neither system bars nor
+ * a way to block screenshots, so those do nothing, and closing works only for a tab that a script opened.
+ */
+export class WebAppControl implements AppControl {
+  constructor(private readonly window: Pick<Window, 'close'> = globalThis.window) {}
+
+  async exitApp(): Promise<void> {
+    this.window.close();
+  }
+
+  async appVersion(): Promise<string> {
+    if (typeof __NUTHEL_VERSION__ !== 'string') throw new Error('This build does not know its version');
+    return __NUTHEL_VERSION__;
+  }
+
+  async setScreenshotsBlocked(): Promise<void> {}
+
+  async setSystemBarContent(): Promise<void> {}
+}

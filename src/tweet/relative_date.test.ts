@@ -1,0 +1,84 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestPlatform } from '../../test/support/test_platform.ts';
+import type { LocaleId } from '../generated/intl/locale_name.ts';
+import { L10n } from '../generated/l10n.ts';
+import type { ManualClock } from '../platform/clock.ts';
+import { DateTime } from '../utils/date_utils.ts';
+import { setTimeagoLocales } from '../utils/timeago/locales.ts';
+import { createAbsoluteDateFormat } from './absolute_date_format.ts';
+import { createRelativeDate, relativeDateLocale } from './relative_date.ts';
+
+const NOW = Date.UTC(2024, 5, 15, 12, 0, 0);
+let clock: ManualClock;
+
+beforeAll(setTimeagoLocales);
+beforeEach(() => {
+  clock = installTestPlatform().clock as ManualClock;
+  clock.set(NOW);
+});
+afterEach(() => L10n.load({ languageCode: 'en' }));
+
+const minutesAgo = (minutes: number) => DateTime.utc(NOW - minutes * 60_000);
+
+describe('createRelativeDate', () => {
+  it('measures against the clock at each call', () => {
+    const posted = minutesAgo(1 / 3);
+    expect(createRelativeDate(posted)).toBe('a moment ago');
+    clock.advance(10 * 60_000);
+    expect(createRelativeDate(posted)).toBe('10 minutes ago');
+  });
+
+  it('never speaks of the future unless asked to', () => {
+    const later = DateTime.utc(NOW + 5 * 60_000);
+    expect(createRelativeDate(later)).toBe('a moment ago');
+    expect(createRelativeDate(later, { allowFromNow: true })).toBe('5 minutes from now');
+  });
+
+  it.each<[LocaleId, string, string]>([
+    [{ languageCode: 'de' }, 'de', 'vor 5 Minuten'],
+    [{ languageCode: 'ru' }, 'ru', '5 минут назад'],
+    // The formatter's Chinese under "zh" is in traditional script, also for the simplified interface.
+    [{ languageCode: 'zh', scriptCode: 'Hans' }, 'zh', '5分鐘前'],
+    // The formatter keeps Brazilian Portuguese and Bokmål under codes with a country, which are never asked for.
+    [{ languageCode: 'pt', countryCode: 'BR' }, 'pt', '5 minutes ago'],
+    [{ languageCode: 'nb', countryCode: 'NO' }, 'nb', '5 minutes ago'],
+    [{ languageCode: 'be' }, 'be', '5 minutes ago'],
+  ])('in %o asks for "%s": "%s"', async (locale, code, phrase) => {
+    await L10n.load(locale);
+    expect(relativeDateLocale()).toBe(code);
+    expect(createRelativeDate(minutesAgo(5))).toBe(phrase);
+  });
+});
+
+describe('absolute date format', () => {
+  // A local wall-clock time reads the same in every time zone the tests may run in.
+  const local = DateTime.local(new Date(2024, 0, 5, 9, 5, 3).getTime());
+
+  it.each([
+    ['en', 'Jan 5, 2024 09:05:03'],
+    ['de', '5. Jan. 2024 9:05:03'],
+    ['fr', '5 janv. 2024 9:05:03'],
+    ['ja', '2024年1月5日 9:05:03'],
+    ['pt-BR', '5 de jan. de 2024 9:05:03'],
+  ])('in %s reads "%s"', (locale, text) => {
+    expect(createAbsoluteDateFormat(locale).format(local)).toBe(text);
+  });
+
+  it('shows the local time of an instant given in UTC', () => {
+    const instant = DateTime.utc(Date.UTC(2024, 0, 5, 9, 5, 3));
+    const wallClock = DateTime.local(instant.epochMilliseconds);
+    expect(createAbsoluteDateFormat('en').format(instant)).toBe(
+      createAbsoluteDateFormat('en').format(wallClock),
+    );
+  });
+
+  it('keeps the locale of its first use for the life of the process', async () => {
+    vi.resetModules();
+    const { L10n } = await import('../generated/l10n.ts');
+    const { absoluteDateFormat } = await import('./absolute_date_format.ts');
+    await L10n.load({ languageCode: 'de' });
+    expect(absoluteDateFormat.format(local)).toBe('5. Jan. 2024 9:05:03');
+    await L10n.load({ languageCode: 'en' });
+    expect(absoluteDateFormat.format(local)).toBe('5. Jan. 2024 9:05:03');
+  });
+});

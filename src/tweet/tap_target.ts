@@ -1,0 +1,31 @@
+import type { KeyboardEvent, MouseEvent } from 'react';
+
+/** What an inline run of text needs to act like a control: role, focus, and a tap by pointer or keyboard. */
+export interface TapTargetProps {
+  readonly role: 'button' | 'link';
+  readonly tabIndex: 0;
+  readonly onClick: (event: MouseEvent) => void;
+  readonly onKeyDown: (event: KeyboardEvent) => void;
+}
+
+/**
+ * Makes an inline element a tap target without turning it into a block: a `<button>` would not wrap with
+ * the text around it. The tap stays with the innermost target, as a tap on a link inside a post's text opens
+ * the link and not the post.
+ */
+export function tapTarget(role: 'button' | 'link', onTap: () => void): TapTargetProps {
+  return {
+    role,
+    tabIndex: 0,
+    onClick(event) {
+      event.stopPropagation();
+      onTap();
+    },
+    onKeyDown(event) {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      event.stopPropagation();
+      onTap();
+    },
+  };
+}
