@@ -1,7 +1,12 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import rtlPlugin from '@mui/stylis-plugin-rtl';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { prefixer } from 'stylis';
 import { L10nProvider } from '../generated/l10n_provider.tsx';
 import { type RouteTable, StackNavigator } from '../navigation/navigator.tsx';
+import type { TextDirection } from '../platform/display.ts';
 import type { DynamicColorSchemes } from '../platform/dynamic_colors.ts';
 import { platform } from '../platform/index.ts';
 import { Logger } from '../platform/logging.ts';
@@ -114,23 +119,32 @@ export function PindleApp({ routes = appRoutes }: PindleAppProps) {
   useEffect(() => display.setLanguage(languageTagOf(locale), direction), [display, locale, direction]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <L10nProvider locale={locale.code}>
-        <BuildFailureBoundary>
-          <DialogHost>
-            <SnackBarHost>
-              <Box sx={{ height: '100dvh' }}>
-                <StackNavigator
-                  routes={navigatorRoutes}
-                  history={history}
-                  animate={!settings.disableAnimations}
-                />
-              </Box>
-            </SnackBarHost>
-          </DialogHost>
-        </BuildFailureBoundary>
-      </L10nProvider>
-    </ThemeProvider>
+    <DirectionalStyles direction={direction}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <L10nProvider locale={locale.code}>
+          <BuildFailureBoundary>
+            <DialogHost>
+              <SnackBarHost>
+                <Box sx={{ height: '100dvh' }}>
+                  <StackNavigator
+                    routes={navigatorRoutes}
+                    history={history}
+                    animate={!settings.disableAnimations}
+                  />
+                </Box>
+              </SnackBarHost>
+            </DialogHost>
+          </BuildFailureBoundary>
+        </L10nProvider>
+      </ThemeProvider>
+    </DirectionalStyles>
   );
+}
+
+// Right-to-left pages need the styles' left and right swapped (margins, paddings, positions).
+const rightToLeftStyles = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+
+function DirectionalStyles({ direction, children }: { direction: TextDirection; children: ReactNode }) {
+  return direction === 'rtl' ? <CacheProvider value={rightToLeftStyles}>{children}</CacheProvider> : children;
 }
