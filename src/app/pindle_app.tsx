@@ -72,7 +72,7 @@ export interface PindleAppProps {
  */
 export function PindleApp({ routes = appRoutes }: PindleAppProps) {
   const settings = readRootSettings(usePrefs());
-  const { display, appControl, history } = platform();
+  const { display, appControl, history, backButton } = platform();
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const dynamic = useDynamicColorSchemes();
 
@@ -124,17 +124,19 @@ export function PindleApp({ routes = appRoutes }: PindleAppProps) {
         <CssBaseline />
         <L10nProvider locale={locale.code}>
           <BuildFailureBoundary>
-            <DialogHost>
-              <SnackBarHost>
+            <SnackBarHost>
+              <DialogHost>
                 <Box sx={{ height: '100dvh' }}>
                   <StackNavigator
                     routes={navigatorRoutes}
                     history={history}
                     animate={!settings.disableAnimations}
+                    backButton={backButton}
+                    exitApp={() => void appControl.exitApp()}
                   />
                 </Box>
-              </SnackBarHost>
-            </DialogHost>
+              </DialogHost>
+            </SnackBarHost>
           </BuildFailureBoundary>
         </L10nProvider>
       </ThemeProvider>

@@ -1,14 +1,20 @@
 import type { ReactNode } from 'react';
 import type { RouteTable } from '../navigation/navigator.tsx';
 import { BuildFailureBoundary } from './build_failure_boundary.tsx';
+import { DefaultPage } from './default_page.tsx';
 import { PlaceholderPage } from './placeholder_page.tsx';
 import { StartUpChecks } from './start_up_checks.tsx';
 
 /** The page of each named route. Screens that are not built yet show a page naming the route. */
 export const appRoutes: RouteTable = {
-  '/': () => <PlaceholderPage name="/" detail="DefaultPage" />,
+  '/': () => <DefaultPage />,
   '/group': (args) => <PlaceholderPage name="/group" detail={args.toString()} />,
-  '/profile': (args) => <PlaceholderPage name="/profile" detail={`ProfileScreen @${args.screenName}`} />,
+  '/profile': (args) => (
+    <PlaceholderPage
+      name="/profile"
+      detail={`ProfileScreen @${args.screenName} tab ${args.tab ?? 'default'}`}
+    />
+  ),
   '/search': (args) => <PlaceholderPage name="/search" detail={`ResultsScreen ${args.query ?? ''}`} />,
   '/settings': () => <PlaceholderPage name="/settings" detail="SettingsScreen" />,
   '/settings/export': () => <PlaceholderPage name="/settings/export" detail="SettingsExportScreen" />,

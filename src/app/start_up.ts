@@ -10,6 +10,7 @@ import { SubscriptionsModel } from '../subscriptions/users_model.ts';
 import { TrendLocationsModel, TrendsModel, UserTrendLocationModel } from '../trends/trends_model.ts';
 import { VideoContextState } from '../tweet/video_context_state.ts';
 import { setTimeagoLocales } from '../utils/timeago/locales.ts';
+import { installUriLauncher } from '../utils/urls.ts';
 import { Models, modelEntry } from './model_scope.tsx';
 
 /** What the interface starts with: the preferences and the long-lived models. */
@@ -20,11 +21,12 @@ export interface StartedApp {
 
 /**
  * Everything the interface needs before its first frame, each step after the one before: the phrases of
- * relative times, the preferences with their defaults, the database migration, and the models with their
- * first loads.
+ * relative times, the platform's way of opening links, the preferences with their defaults, the database
+ * migration, and the models with their first loads.
  */
 export async function startUp(): Promise<StartedApp> {
   setTimeagoLocales();
+  installUriLauncher((uri) => platform().urlLauncher.openExternal(uri));
   const prefs = await PrefStore.open(platform().keyValueStore);
   // A failed migration leaves the app running: the first page runs it again and shows the failure.
   await new Repository().migrate().catch(() => undefined);

@@ -90,7 +90,7 @@ export class GroupsModel extends Store<readonly SubscriptionGroup[]> {
     icon: string,
     color: ArgbColor | null,
     members: ReadonlySet<string>,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const write = async () => {
       const db = await Repository.writable();
       await db.transaction(async (tx) => {
@@ -111,17 +111,20 @@ export class GroupsModel extends Store<readonly SubscriptionGroup[]> {
   }
 
   /** Deletes the group with its members and drops it from the state, through the execute step; no reload. */
-  deleteGroup(id: string): Promise<void> {
+  async deleteGroup(id: string): Promise<boolean> {
     log.info(`Deleting the group ${id}`);
-    return this.execute(async () => {
+    let deleted = false;
+    await this.execute(async () => {
       const db = await Repository.writable();
       await db
         .batch()
         .delete('subscription_group_member', byGroup(id))
         .delete('subscription_group', byId(id))
         .commit();
+      deleted = true;
       return this.state.filter((group) => group.id !== id);
     });
+    return deleted;
   }
 
   /**

@@ -107,13 +107,13 @@ export class HomeModel extends Store<readonly HomePage[]> {
   }
 
   /** Shows the built-in pages alone, in their order, through the execute step, and saves that choice. */
-  resetPages(): Promise<void> {
+  async resetPages(): Promise<void> {
     const write = () =>
       this.prefs.set(
         'home.pages',
         defaultHomePages.map((page) => page.id),
       );
-    return executeThenReload(this, write, () => this.loadPages());
+    await executeThenReload(this, write, () => this.loadPages());
   }
 
   /** Stores the ids of the shown pages in their order; leaves the state. A failed write reaches the caller. */

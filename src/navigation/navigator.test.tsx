@@ -2,11 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryBackButton } from '../platform/back_button.ts';
 import { MemoryHistory } from '../platform/history.ts';
 import {
   type Navigator,
   type RouteTable,
   StackNavigator,
+  useFirstPageBackGuard,
   useIsCurrentPage,
   useNavigator,
 } from './navigator.tsx';
@@ -82,6 +84,61 @@ describe('StackNavigator', () => {
     expect(navigator.canPop()).toBe(false);
     act(() => navigator.pop());
     expect(screen.getByRole('button')).toBeTruthy();
+  });
+});
+
+/** A first page with a guard of the back button. */
+function GuardedHome({ onBack }: { readonly onBack: () => void }) {
+  navigator = useNavigator();
+  useFirstPageBackGuard(onBack);
+  return <p>guarded home</p>;
+}
+
+/** A page above the first whose guard must never be asked. */
+function GuardedStatus() {
+  useFirstPageBackGuard(() => {
+    throw new Error('Only the first page holds the back button');
+  });
+  return <p>guarded status</p>;
+}
+
+describe('the back button', () => {
+  function renderWithBackButton(firstPage: RouteTable['/']) {
+    const backButton = new MemoryBackButton();
+    const exits: string[] = [];
+    render(
+      <StackNavigator
+        routes={{ ...routes, '/': firstPage }}
+        history={new MemoryHistory()}
+        animate={false}
+        backButton={backButton}
+        exitApp={() => exits.push('exit')}
+      />,
+    );
+    return { backButton, exits };
+  }
+
+  it('closes the top page, then asks the guard of the first page instead of closing the app', () => {
+    let guarded = 0;
+    const { backButton, exits } = renderWithBackButton(() => <GuardedHome onBack={() => (guarded += 1)} />);
+    act(() => void navigator.pushNamed('/status', new StatusScreenArguments('7', 'ann', false, 0)));
+
+    act(() => backButton.press());
+    expect(screen.queryByText('status 7')).toBeNull();
+    expect(guarded).toBe(0);
+
+    act(() => backButton.press());
+    expect(guarded).toBe(1);
+    expect(exits).toEqual([]);
+  });
+
+  it('closes the app from a first page without a guard, and does not let a guard above it hold the button', () => {
+    const { backButton, exits } = renderWithBackButton(() => <Home />);
+    act(() => void navigator.push(<GuardedStatus />));
+
+    act(() => backButton.press());
+    act(() => backButton.press());
+    expect(exits).toEqual(['exit']);
   });
 });
 

@@ -1,6 +1,16 @@
 import { keyframes } from '@emotion/react';
 import { Box } from '@mui/material';
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { BackButton } from '../platform/back_button.ts';
 import type { NavigationHistory } from '../platform/history.ts';
 import type { RouteArguments, RouteName } from './route_arguments.ts';
 
@@ -28,8 +38,13 @@ interface Page {
   readonly settle: (result: unknown) => void;
 }
 
+/** Sets what the back button does on the first page; the result takes it back. */
+type BackGuardRegistration = (guard: () => void) => () => void;
+
 const NavigatorContext = createContext<Navigator | null>(null);
 const PageContext = createContext<{ readonly isCurrent: boolean }>({ isCurrent: true });
+/** Offered on the first page only: above it, the back button closes the top page. */
+const BackGuardContext = createContext<BackGuardRegistration | null>(null);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -42,6 +57,20 @@ export function useIsCurrentPage(): boolean {
   return useContext(PageContext).isCurrent;
 }
 
+/**
+ * While the caller is mounted on the first page, a press of the system back button with no page above it
+ * calls `onBack` in place of closing the app; `onBack` decides whether the app closes. On any other page it
+ * does nothing.
+ */
+export function useFirstPageBackGuard(onBack: () => void): void {
+  const register = useContext(BackGuardContext);
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => register?.(() => latest.current()), [register]);
+}
+
 const enter = keyframes`
   from { transform: translateX(12%); opacity: 0; }
   to { transform: none; opacity: 1; }
@@ -52,6 +81,12 @@ export interface StackNavigatorProps {
   readonly history: NavigationHistory;
   /** Pages slide in when they open; off when the user turned animations off. */
   readonly animate: boolean;
+  /**
+   * The system's back button, when the navigator answers it: it closes the top page, and on the first page
+   * it asks that page's guard, or closes the app through `exitApp` when there is none.
+   */
+  readonly backButton?: BackButton;
+  readonly exitApp?: () => void;
 }
 
 /**
@@ -59,7 +94,7 @@ export interface StackNavigatorProps {
  * so their state and scroll positions survive going back. Each page has an entry in the device history, so
  * the browser's and the Android back button close the top page.
  */
-export function StackNavigator({ routes, history, animate }: StackNavigatorProps) {
+export function StackNavigator({ routes, history, animate, backButton, exitApp }: StackNavigatorProps) {
   const [pages, setPages] = useState<readonly Page[]>(() => [
     { id: 0, element: routes['/'](undefined), settle: () => undefined },
   ]);
@@ -109,6 +144,27 @@ export function StackNavigator({ routes, history, animate }: StackNavigatorProps
 
   useEffect(() => history.onPop(followHistory), [history, followHistory]);
 
+  const firstPageGuard = useRef<(() => void) | undefined>(undefined);
+  const registerBackGuard = useCallback<BackGuardRegistration>((guard) => {
+    firstPageGuard.current = guard;
+    return () => {
+      if (firstPageGuard.current === guard) firstPageGuard.current = undefined;
+    };
+  }, []);
+  const latestExitApp = useRef(exitApp);
+  useEffect(() => {
+    latestExitApp.current = exitApp;
+  });
+  useEffect(
+    () =>
+      backButton?.onPress(() => {
+        if (navigator.canPop()) navigator.pop();
+        else if (firstPageGuard.current) firstPageGuard.current();
+        else latestExitApp.current?.();
+      }),
+    [backButton, navigator],
+  );
+
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
@@ -128,7 +184,11 @@ export function StackNavigator({ routes, history, animate }: StackNavigatorProps
                   animation: animate && index > 0 ? `${enter} 200ms ease-out` : 'none',
                 }}
               >
-                {page.element}
+                {index === 0 ? (
+                  <BackGuardContext value={registerBackGuard}>{page.element}</BackGuardContext>
+                ) : (
+                  page.element
+                )}
               </Box>
             </PageContext.Provider>
           );

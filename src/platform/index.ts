@@ -1,5 +1,8 @@
 import type { AppControl } from './app_control.ts';
+import type { AppLinks } from './app_links.ts';
+import type { BackButton } from './back_button.ts';
 import type { BackgroundRunner } from './background.ts';
+import type { BrowserResolver } from './browser_resolver.ts';
 import type { Clock } from './clock.ts';
 import type { Display } from './display.ts';
 import type { DynamicColorSource } from './dynamic_colors.ts';
@@ -11,6 +14,7 @@ import type { RandomSource } from './random.ts';
 import type { SecureKeyStore } from './secure_key_store.ts';
 import type { ShareSheet } from './share.ts';
 import type { SqliteDriver } from './sqlite.ts';
+import type { UrlLauncher } from './url_launcher.ts';
 
 /** The facilities of the device the app runs on, each behind its port. */
 export interface Platform {
@@ -28,6 +32,14 @@ export interface Platform {
   /** Absent in a desktop browser, where no page can read the service's cookies. */
   readonly loginWebView: LoginWebView | undefined;
   readonly share: ShareSheet;
+  /** The links that the system hands to the app. */
+  readonly appLinks: AppLinks;
+  /** Opens links in other apps. */
+  readonly urlLauncher: UrlLauncher;
+  /** The user's default browser, by name. */
+  readonly browserResolver: BrowserResolver;
+  /** The system's back button, where the device has one. */
+  readonly backButton: BackButton;
 }
 
 let installed: Platform | undefined;

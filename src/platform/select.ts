@@ -1,24 +1,37 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import { PrivacyScreen } from '@capacitor-community/privacy-screen';
 import { InAppBrowser } from '@capgo/inappbrowser';
+import { noBackButton } from './back_button.ts';
 import { CapacitorAppControl } from './capacitor/app_control_capacitor.ts';
+import { CapacitorAppLinks } from './capacitor/app_links_capacitor.ts';
+import { CapacitorBackButton } from './capacitor/back_button_capacitor.ts';
+import {
+  type BrowserResolverPlugin,
+  CapacitorBrowserResolver,
+  type ViewIntentPlugin,
+} from './capacitor/browser_resolver_capacitor.ts';
 import { CapacitorHttpClient } from './capacitor/http_capacitor.ts';
 import { CapacitorKeyValueStore } from './capacitor/key_value_store_capacitor.ts';
 import { CapacitorLoginWebView } from './capacitor/login_web_view_capacitor.ts';
 import { CapacitorSecureKeyStore } from './capacitor/secure_key_store_capacitor.ts';
-import { type CacheFileWriter, CapacitorShareSheet } from './capacitor/share_capacitor.ts';
+import { CapacitorShareSheet } from './capacitor/share_capacitor.ts';
 import { CapacitorSqliteDriver } from './capacitor/sqlite_capacitor.ts';
+import { CapacitorUrlLauncher } from './capacitor/url_launcher_capacitor.ts';
 import { systemClock } from './clock.ts';
 import { noDynamicColors } from './dynamic_colors.ts';
 import type { Platform } from './index.ts';
 import { secureRandom } from './random.ts';
 import { WebAppControl } from './web/app_control_web.ts';
+import { WebAppLinks } from './web/app_links_web.ts';
 import { WorkerBackgroundRunner } from './web/background_web.ts';
+import { WebBrowserResolver } from './web/browser_resolver_web.ts';
 import { WebDisplay } from './web/display_web.ts';
 import { BrowserHistory } from './web/history_web.ts';
 import { RelayHttpClient } from './web/http_relay.ts';
@@ -26,6 +39,7 @@ import { WebKeyValueStore } from './web/key_value_store_web.ts';
 import { WebSecureKeyStore } from './web/secure_key_store_web.ts';
 import { WebShareSheet } from './web/share_web.ts';
 import { WebSqliteDriver } from './web/sqlite_web.ts';
+import { WebUrlLauncher } from './web/url_launcher_web.ts';
 
 function startBackgroundWorker(): Worker {
   return new Worker(new URL('../background_worker.ts', import.meta.url), { type: 'module' });
@@ -52,8 +66,15 @@ export function selectPlatform(): Platform {
       secureKeyStore: new CapacitorSecureKeyStore(SecureStorage),
       appControl: new CapacitorAppControl({ app: App, statusBar: StatusBar, privacyScreen: PrivacyScreen }),
       loginWebView: new CapacitorLoginWebView(InAppBrowser),
-      // The native Filesystem plugin, reached by its name until its own package is part of the app.
-      share: new CapacitorShareSheet(Share, registerPlugin<CacheFileWriter>('Filesystem')),
+      share: new CapacitorShareSheet(Share, Filesystem),
+      appLinks: new CapacitorAppLinks(App),
+      urlLauncher: new CapacitorUrlLauncher(AppLauncher),
+      // The app's own native side answers these two; it is not part of this code.
+      browserResolver: new CapacitorBrowserResolver(
+        registerPlugin<BrowserResolverPlugin>('BrowserResolver'),
+        registerPlugin<ViewIntentPlugin>('ViewIntent'),
+      ),
+      backButton: new CapacitorBackButton(App),
     };
   }
   return {
@@ -66,5 +87,9 @@ export function selectPlatform(): Platform {
     // The login page asks for the cookie values instead.
     loginWebView: undefined,
     share: new WebShareSheet(),
+    appLinks: new WebAppLinks(),
+    urlLauncher: new WebUrlLauncher(),
+    browserResolver: new WebBrowserResolver(),
+    backButton: noBackButton,
   };
 }

@@ -24,20 +24,24 @@ export class ReloadListeners {
 /**
  * Runs `write` through the store's execute step and then, inside that step, `reload`, whose own execute step
  * sets the new state (and replaces the outer step, so the outer result is never applied). A failed write
- * becomes the store's error and skips the reload. Completes once the reload has completed.
+ * becomes the store's error and skips the reload. Completes once the reload has completed, with whether the
+ * write went through (a failed reload does not undo it).
  */
 export async function executeThenReload<T>(
   store: Store<T>,
   write: () => Promise<unknown>,
-  reload: () => Promise<void>,
-): Promise<void> {
-  let reloaded: Promise<void> | undefined;
+  reload: () => Promise<unknown>,
+): Promise<boolean> {
+  let reloaded: Promise<unknown> | undefined;
+  let written = false;
   await store.execute(async () => {
     await write();
+    written = true;
     reloaded = reload();
     await reloaded;
     return store.state;
   });
   // The outer step settles as soon as the reload's step replaces it; the caller waits for the reload itself.
   await reloaded;
+  return written;
 }

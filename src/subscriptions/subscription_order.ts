@@ -40,25 +40,26 @@ export interface CustomOrdering {
 
 /**
  * Puts the subscriptions in the hand-made order, a comma-separated list of screen names (case counts): each
- * name takes the first subscription of that screen name and drops the others of that name; names that match
- * nothing are skipped; the rest follow in their order. The new order names exactly the result, so that
- * subscriptions added since keep their place and names of subscriptions that went drop out.
+ * name takes the first subscription of that screen name not taken yet, so that an account and a search text
+ * of the same name both keep their place; names that match nothing are skipped; the rest follow in their
+ * order. The new order names exactly the result, so that subscriptions added since keep their place and
+ * names of subscriptions that went drop out.
  */
 export function applyCustomOrder(
   subscriptions: readonly Subscription[],
   customOrder: string,
 ): CustomOrdering {
-  let remaining = [...subscriptions];
+  const remaining = [...subscriptions];
   const ordered: Subscription[] = [];
   for (const screenName of customOrder.split(customOrderSeparator)) {
-    const found = remaining.find((subscription) => subscription.screenName === screenName);
-    if (found === undefined) continue;
-    remaining = remaining.filter((subscription) => subscription.screenName !== screenName);
-    ordered.push(found);
+    const index = remaining.findIndex((subscription) => subscription.screenName === screenName);
+    if (index >= 0) ordered.push(...remaining.splice(index, 1));
   }
   ordered.push(...remaining);
-  return {
-    subscriptions: ordered,
-    customOrder: ordered.map((subscription) => subscription.screenName).join(customOrderSeparator),
-  };
+  return { subscriptions: ordered, customOrder: customOrderOf(ordered) };
+}
+
+/** The hand-made order that names the subscriptions as they stand. */
+export function customOrderOf(subscriptions: readonly Subscription[]): string {
+  return subscriptions.map((subscription) => subscription.screenName).join(customOrderSeparator);
 }

@@ -143,15 +143,18 @@ describe('hand-made order', () => {
     expect(screenNames()).toEqual(['a', 'b', 'c']);
   });
 
-  it('lists only the account when a search text has its screen name', async () => {
+  it('keeps both an account and a search text of the same screen name', async () => {
     await addUser('news');
     await addSearch('news');
     await prefs.set('subscription.order_by.custom', 'news');
 
     await model.reloadSubscriptions();
 
-    expect(model.state).toHaveLength(1);
-    expect(model.state[0]).toBeInstanceOf(UserSubscription);
+    expect(model.state.map((subscription) => subscription.constructor)).toEqual([
+      UserSubscription,
+      SearchSubscription,
+    ]);
+    expect(prefs.get('subscription.order_by.custom')).toBe('news,news');
   });
 });
 

@@ -74,8 +74,8 @@ export class SubscriptionsModel extends Store<readonly Subscription[]> {
     this.reloadListeners.remove(key);
   }
 
-  private writeThenReload(write: () => Promise<unknown>): Promise<void> {
-    return executeThenReload(this, write, () => this.reloadSubscriptions());
+  private async writeThenReload(write: () => Promise<unknown>): Promise<void> {
+    await executeThenReload(this, write, () => this.reloadSubscriptions());
   }
 
   private listSubscriptions(signal: AbortSignal): Promise<Subscription[]> {

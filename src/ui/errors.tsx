@@ -1,11 +1,12 @@
-import { argbFromHex, Blend, hexFromArgb } from '@material/material-color-utilities';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, Button, Typography, useTheme } from '@mui/material';
 import { TimeoutException, TwitterError } from '../client/catcher/exceptions.ts';
+import { argbColor } from '../database/colors.ts';
 import { L10n } from '../generated/l10n.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import { ConnectionError } from '../platform/http.ts';
 import { createEmojiError, EmojiErrorWidget } from './emoji_error.tsx';
+import { harmonizedColor } from './harmonized_color.ts';
 import { PageAppBar } from './page_app_bar.tsx';
 
 /** What the error views are given: the failure, what failed, and how to try again. */
@@ -72,14 +73,8 @@ export function ScaffoldErrorWidget(props: ErrorViewProps) {
   );
 }
 
-/** The red of the error icon. */
-const errorRed = 0xfff44336;
-
-/** The error red moved towards the theme's primary hue, so that it sits well with the theme's colours. */
-function harmonizedErrorRed(primary: string): string {
-  const primaryArgb = /^#[0-9a-f]{6}$/i.test(primary) ? argbFromHex(primary) : errorRed;
-  return hexFromArgb(Blend.harmonize(errorRed, primaryArgb));
-}
+/** The red of the error icon, before it is harmonised with the theme. */
+export const errorRed = argbColor(0xfff44336);
 
 /** A value as text, as the error views print it; an absent one reads "null". */
 function textForm(value: unknown): string {
@@ -94,22 +89,22 @@ function DetailedError({ error, stackTrace, prefix, onRetry, retryText }: ErrorV
     mt: '12px',
     alignSelf: 'stretch',
     whiteSpace: 'pre-wrap',
+    // Service addresses and stack lines have no spaces to break at.
+    overflowWrap: 'anywhere',
   } as const;
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
       {/* As tall as its content, however long the stack trace: the area scrolls rather than cut it off. */}
       <Box sx={{ m: '16px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <ErrorOutline
-          sx={{ fontSize: 36, mb: '16px', color: harmonizedErrorRed(theme.palette.primary.main) }}
+          sx={{ fontSize: 36, mb: '16px', color: harmonizedColor(errorRed, theme.palette.primary.main) }}
         />
         <Typography sx={{ fontSize: theme.typography.pxToRem(18), textAlign: 'center' }}>
           {l10n.oops_something_went_wrong}
         </Typography>
         <Typography sx={{ color: 'text.secondary', mt: '12px', textAlign: 'center' }}>{prefix}</Typography>
         <Typography sx={{ ...detail, textAlign: 'start' }}>{textForm(error)}</Typography>
-        <Typography sx={{ ...detail, textAlign: 'start', overflowWrap: 'anywhere' }}>
-          {textForm(stackTrace)}
-        </Typography>
+        <Typography sx={{ ...detail, textAlign: 'start' }}>{textForm(stackTrace)}</Typography>
         {onRetry && (
           <Button variant="contained" sx={{ mt: '12px' }} onClick={() => void onRetry()}>
             {retryText ?? L10n.current.retry}

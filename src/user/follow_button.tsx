@@ -1,4 +1,6 @@
-import { PersonAdd, PersonRemove, VisibilityOff } from '@mui/icons-material';
+import PersonAdd from '@mui/icons-material/PersonAdd';
+import PersonRemove from '@mui/icons-material/PersonRemove';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { IconButton, Menu, MenuItem } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useModel } from '../app/model_scope.tsx';

@@ -1,4 +1,4 @@
-import { ErrorOutlined } from '@mui/icons-material';
+import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import { Box } from '@mui/material';
 import { useState } from 'react';
 

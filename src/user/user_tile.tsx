@@ -1,4 +1,4 @@
-import { Verified } from '@mui/icons-material';
+import Verified from '@mui/icons-material/Verified';
 import { ListItem, ListItemAvatar, ListItemButton, ListItemText, Stack, Typography } from '@mui/material';
 import type { UserSubscription } from '../database/entities.ts';
 import { useNavigator } from '../navigation/navigator.tsx';

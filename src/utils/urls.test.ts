@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installTestPlatform } from '../../test/support/test_platform.ts';
+import { type BrowserResolver, MemoryBrowserResolver } from '../platform/browser_resolver.ts';
 import { Logger, type LogRecord } from '../platform/logging.ts';
-import { installUriLauncher, openUri } from './urls.ts';
+import { installUriLauncher, openInDefaultBrowser, openUri } from './urls.ts';
 
 let launched: string[];
 let records: LogRecord[];
@@ -42,5 +44,39 @@ describe('openUri', () => {
     installUriLauncher(() => Promise.reject(new Error('no browser')));
     await expect(openUri('https://example.com/')).resolves.toBeUndefined();
     expect(records.map((record) => record.level)).toEqual(['SEVERE']);
+  });
+});
+
+describe('openInDefaultBrowser', () => {
+  it.each([
+    ['the default browser', 'com.example.browser'],
+    ['whatever the system picks when it names no default browser', undefined],
+  ])('sends a view request for the link to %s', async (_case, browser) => {
+    const browserResolver = new MemoryBrowserResolver(browser);
+    installTestPlatform({ browserResolver });
+
+    await openInDefaultBrowser('https://x.com/i/web/status/20');
+    expect(browserResolver.intents).toEqual([{ uri: 'https://x.com/i/web/status/20', packageName: browser }]);
+  });
+
+  it('refuses what openUri refuses', async () => {
+    const browserResolver = new MemoryBrowserResolver();
+    installTestPlatform({ browserResolver });
+
+    await openInDefaultBrowser('intent://scan/#Intent;scheme=zxing;end');
+    expect(browserResolver.intents).toEqual([]);
+    expect(records.map((record) => record.level)).toEqual(['WARNING']);
+  });
+
+  it('hands the link to the system when the native side does not answer', async () => {
+    const unanswered: BrowserResolver = {
+      getDefaultBrowser: () => Promise.reject(new Error('"BrowserResolver" plugin is not implemented')),
+      sendViewIntent: () => Promise.resolve(),
+    };
+    installTestPlatform({ browserResolver: unanswered });
+
+    await expect(openInDefaultBrowser('https://x.com/')).resolves.toBeUndefined();
+    expect(records.map((record) => record.level)).toEqual(['WARNING']);
+    expect(launched).toEqual(['https://x.com/']);
   });
 });

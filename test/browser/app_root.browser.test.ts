@@ -39,7 +39,7 @@ describe('the first start', () => {
     // The root rebuilds for a new system theme; the check does not run again.
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.waitForTimeout(300);
-    expect(await page.getByRole('dialog', { includeHidden: true }).count()).toBe(1);
+    expect(await page.getByRole('dialog', { name: notLoggedIn, includeHidden: true }).count()).toBe(1);
 
     // The login page opens above the first page, with an entry of its own in the history.
     await dialog.getByRole('button', { name: 'Login' }).click();
@@ -47,7 +47,7 @@ describe('the first start', () => {
     await page.waitForFunction(() => history.state?.nuthelDepth === 1);
     await page.goBack();
     await page.waitForFunction(() => history.state?.nuthelDepth === 0);
-    await page.getByRole('heading', { name: '/', includeHidden: true }).waitFor();
+    await page.getByRole('heading', { name: 'feed', includeHidden: true }).waitFor();
     expect(await page.getByRole('dialog', { name: notLoggedIn, includeHidden: true }).count()).toBe(0);
     expect(consoleErrors).toEqual([]);
   });
@@ -119,7 +119,7 @@ describe('themes', () => {
 describe('locale', () => {
   it('lays Arabic out from right to left', async () => {
     const { page } = await openWithPrefs({ locale: 's:"ar"' });
-    const title = page.getByRole('heading', { name: '/', includeHidden: true });
+    const title = page.getByRole('heading', { name: 'feed', includeHidden: true });
     await page.waitForFunction(() =>
       document.getAnimations().every((animation) => animation.playState === 'finished'),
     );

@@ -1,5 +1,8 @@
 import { MemoryAppControl } from '../../src/platform/app_control.ts';
+import { LinkStream } from '../../src/platform/app_links.ts';
+import { MemoryBackButton } from '../../src/platform/back_button.ts';
 import type { BackgroundRunner } from '../../src/platform/background.ts';
+import { MemoryBrowserResolver } from '../../src/platform/browser_resolver.ts';
 import { ManualClock } from '../../src/platform/clock.ts';
 import { MemoryDisplay } from '../../src/platform/display.ts';
 import { noDynamicColors } from '../../src/platform/dynamic_colors.ts';
@@ -11,6 +14,7 @@ import { NodeSqliteDriver } from '../../src/platform/node/sqlite_node.ts';
 import { SeededRandom } from '../../src/platform/random.ts';
 import { MemorySecureKeyStore } from '../../src/platform/secure_key_store.ts';
 import { MemoryShareSheet } from '../../src/platform/share.ts';
+import { MemoryUrlLauncher } from '../../src/platform/url_launcher.ts';
 
 const noHttp: HttpClient = {
   send: () => Promise.reject(new Error('This test gave the platform no HTTP client')),
@@ -23,8 +27,9 @@ const noBackground: BackgroundRunner = {
 /**
  * Installs a platform of in-memory adapters (fresh SQLite files, memory preferences and keys, a manual
  * clock at 0, a seeded random source, history in memory, an app control that records, an English display at
- * normal text size, no dynamic colours, no login web view, a share sheet that records) with the given
- * adapters in their place, and returns it.
+ * normal text size, no dynamic colours, no login web view, a share sheet that records, no incoming links
+ * (the test delivers them), a URL launcher and a browser resolver that record, a back button that the test
+ * presses) with the given adapters in their place, and returns it.
  */
 export function installTestPlatform(overrides: Partial<Platform> = {}): Platform {
   const platform: Platform = {
@@ -41,6 +46,10 @@ export function installTestPlatform(overrides: Partial<Platform> = {}): Platform
     dynamicColors: noDynamicColors,
     loginWebView: undefined,
     share: new MemoryShareSheet(),
+    appLinks: new LinkStream(),
+    urlLauncher: new MemoryUrlLauncher(),
+    browserResolver: new MemoryBrowserResolver(),
+    backButton: new MemoryBackButton(),
     ...overrides,
   };
   installPlatform(platform);

@@ -1,15 +1,9 @@
+import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { SharePlugin } from '@capacitor/share';
 import { fileExtensionOf, type SharedFile, type ShareOutcome, type ShareSheet } from '../share.ts';
 
-/** Writes a file into the app's cache folder as the Filesystem plugin does (base64 data) and gives its URI. */
-export interface CacheFileWriter {
-  writeFile(options: {
-    readonly path: string;
-    readonly data: string;
-    readonly directory: 'CACHE';
-    readonly recursive: boolean;
-  }): Promise<{ readonly uri: string }>;
-}
+/** What sharing needs of the Filesystem plugin: writing a file (base64 data) into the cache folder. */
+export type CacheFileWriter = Pick<FilesystemPlugin, 'writeFile'>;
 
 /** The folder of the cache that shared files pass through; each share overwrites the files of the last. */
 const SHARE_FOLDER = 'shared';
@@ -49,7 +43,7 @@ export class CapacitorShareSheet implements ShareSheet {
       const { uri } = await this.cache.writeFile({
         path: `${SHARE_FOLDER}/shared-${index + 1}.${fileExtensionOf(file.mimeType)}`,
         data: base64Of(file.bytes),
-        directory: 'CACHE',
+        directory: Directory.Cache,
         recursive: true,
       });
       uris.push(uri);

@@ -5,6 +5,7 @@ import { followRoutes } from './follows.ts';
 import { guestRoutes } from './guest.ts';
 import { profileRoutes } from './profiles.ts';
 import { releaseRoutes } from './releases.ts';
+import { shortLinkRoutes } from './short_links.ts';
 import { timelineRoutes } from './timelines.ts';
 import { trendRoutes } from './trends.ts';
 
@@ -19,5 +20,6 @@ export function builtInRoutes(): FakeRoute[] {
     ...followRoutes(),
     ...trendRoutes(),
     ...broadcastRoutes(),
+    ...shortLinkRoutes(),
   ];
 }

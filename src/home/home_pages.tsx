@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../app/placeholder_page.tsx';
+import { SubscriptionsScreen } from '../subscriptions/subscriptions_screen.tsx';
+import { MissingScreen } from './_missing.tsx';
+import type { FocusNode, ScrollController } from './page_controllers.ts';
+
+/** The prefix of the ids of group pages; the rest of the id is the group's id. */
+const GROUP_PAGE_PREFIX = 'group-';
+
+/** What the home screen hands to the page at one index. */
+export interface HomePageHandles {
+  readonly scroll: ScrollController;
+  /** The trends page puts the focus on its search field through it. */
+  readonly focus: FocusNode;
+}
+
+/**
+ * The component of the home page with this id, given the handles of its index. An id that names no page
+ * shows `MissingScreen`. Pages whose screens are not built yet name themselves.
+ */
+export function buildHomePage(id: string, handles: HomePageHandles): ReactNode {
+  if (id.startsWith(GROUP_PAGE_PREFIX)) {
+    const groupId = id.replaceAll(GROUP_PAGE_PREFIX, '');
+    return <PlaceholderPage name={id} detail={`SubscriptionGroupScreen ${groupId}`} />;
+  }
+  switch (id) {
+    case 'feed':
+      return <PlaceholderPage name={id} detail="FeedScreen -1" />;
+    case 'subscriptions':
+      return <SubscriptionsScreen scrollRef={handles.scroll.attach} />;
+    case 'trending':
+      return <PlaceholderPage name={id} detail="TrendsScreen" />;
+    case 'saved':
+      return <PlaceholderPage name={id} detail="SavedScreen" />;
+    default:
+      return <MissingScreen />;
+  }
+}

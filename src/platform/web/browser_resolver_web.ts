@@ -1,0 +1,16 @@
+import type { BrowserResolver } from '../browser_resolver.ts';
+import type { UrlLauncher } from '../url_launcher.ts';
+import { WebUrlLauncher } from './url_launcher_web.ts';
+
+/** A desktop browser is the default browser itself: it names no other and opens links in a new tab. */
+export class WebBrowserResolver implements BrowserResolver {
+  constructor(private readonly launcher: UrlLauncher = new WebUrlLauncher()) {}
+
+  async getDefaultBrowser(): Promise<string | undefined> {
+    return undefined;
+  }
+
+  sendViewIntent(uri: string): Promise<void> {
+    return this.launcher.openExternal(uri);
+  }
+}

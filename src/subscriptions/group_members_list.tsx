@@ -1,0 +1,71 @@
+import SearchIcon from '@mui/icons-material/Search';
+import { Box, Checkbox, List, ListItem, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
+import { useId } from 'react';
+import { SearchSubscription, type Subscription } from '../database/entities.ts';
+import { useL10n } from '../generated/l10n_provider.tsx';
+import { UserAvatar } from '../user/user_avatar.tsx';
+import { subscriptionKey } from './subscription_list_entries.ts';
+
+export interface GroupMembersListProps {
+  /** Every subscription, in the model's order. */
+  readonly subscriptions: readonly Subscription[];
+  /** The ids of the group's members: account ids and search texts. */
+  readonly members: ReadonlySet<string>;
+  readonly onToggle: (id: string, member: boolean) => void;
+}
+
+/** The group editor's candidates, one check box each, ticked for the group's members. */
+export function GroupMembersList({ subscriptions, members, onToggle }: GroupMembersListProps) {
+  return (
+    <List dense sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {subscriptions.map((subscription) => (
+        <GroupMemberEntry
+          key={subscriptionKey(subscription)}
+          subscription={subscription}
+          member={members.has(subscription.id)}
+          onToggle={onToggle}
+        />
+      ))}
+    </List>
+  );
+}
+
+interface GroupMemberEntryProps {
+  readonly subscription: Subscription;
+  readonly member: boolean;
+  readonly onToggle: (id: string, member: boolean) => void;
+}
+
+function GroupMemberEntry({ subscription, member, onToggle }: GroupMemberEntryProps) {
+  const l10n = useL10n();
+  const labelId = useId();
+  const search = subscription instanceof SearchSubscription;
+  return (
+    <ListItem disablePadding>
+      <ListItemButton dense selected={member} onClick={() => onToggle(subscription.id, !member)}>
+        <ListItemAvatar>
+          {search ? (
+            <Box sx={{ width: 48, display: 'flex', justifyContent: 'center' }}>
+              <SearchIcon />
+            </Box>
+          ) : (
+            <UserAvatar uri={subscription.profileImageUrlHttps} size={48} />
+          )}
+        </ListItemAvatar>
+        <ListItemText
+          id={labelId}
+          primary={subscription.name}
+          secondary={search ? l10n.search_term : `@${subscription.screenName}`}
+          slotProps={{ primary: { dir: 'auto', noWrap: true }, secondary: { noWrap: true } }}
+        />
+        <Checkbox
+          edge="end"
+          checked={member}
+          tabIndex={-1}
+          disableRipple
+          slotProps={{ input: { 'aria-labelledby': labelId } }}
+        />
+      </ListItemButton>
+    </ListItem>
+  );
+}

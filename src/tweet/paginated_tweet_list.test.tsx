@@ -1,0 +1,126 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  openTweetTestScope,
+  post,
+  renderWithTweetScope,
+  type TweetTestScope,
+} from '../../test/support/tweet_tiles.tsx';
+import type { TweetChain } from '../api/tweets/tweet_chain.ts';
+import type { ChainPage } from '../search/search_model.ts';
+import { PagingController } from '../state/paging_controller.ts';
+import type { ChainPageKey } from './chain_page_request.ts';
+import { PaginatedTweetList, type PaginatedTweetListProps } from './paginated_tweet_list.tsx';
+import { PULL_DISTANCE_PX } from './pull_to_refresh.tsx';
+
+let scope: TweetTestScope;
+let controller: PagingController<ChainPageKey, TweetChain>;
+beforeEach(async () => {
+  scope = await openTweetTestScope();
+  controller = new PagingController<ChainPageKey, TweetChain>(undefined);
+});
+afterEach(cleanup);
+
+const chain = (id: string): TweetChain => ({ id, tweets: [post(id, `post ${id}`)], isPinned: false });
+
+/** A loader that answers the keys it is asked for, in order, with the given outcomes. */
+function loader(...outcomes: (ChainPage | Error)[]) {
+  const keys: ChainPageKey[] = [];
+  const loadPage = async (key: ChainPageKey) => {
+    keys.push(key);
+    const outcome = outcomes.shift();
+    if (outcome === undefined) throw new Error(`Nothing to answer for ${key}`);
+    if (outcome instanceof Error) throw outcome;
+    return outcome;
+  };
+  return { keys, loadPage };
+}
+
+function showList(props: Partial<PaginatedTweetListProps> & Pick<PaginatedTweetListProps, 'loadPage'>) {
+  return renderWithTweetScope(
+    scope,
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
+      <div style={{ height: 2000 }}>
+        <PaginatedTweetList
+          pagingController={controller}
+          firstPageErrorText="first page failed"
+          nextPageErrorText="next page failed"
+          noItemsText="nothing here"
+          {...props}
+        />
+      </div>
+    </VirtuosoMockContext.Provider>,
+  );
+}
+
+describe('PaginatedTweetList', () => {
+  it('shows the no-items text after an empty first page, and asks for nothing more', async () => {
+    const { keys, loadPage } = loader({ chains: [], nextCursor: 'c2' });
+    await showList({ loadPage });
+    expect(await screen.findByText('nothing here')).toBeTruthy();
+    expect(keys).toEqual([undefined]);
+  });
+
+  it('loads the next page at the end of the chains, until a page ends the paging', async () => {
+    const { keys, loadPage } = loader(
+      { chains: [chain('1'), chain('2')], nextCursor: 'c2' },
+      { chains: [chain('3')], nextCursor: 'c2' },
+    );
+    await showList({ loadPage });
+    expect(await screen.findByText('post 3')).toBeTruthy();
+    expect(screen.getByText('post 1')).toBeTruthy();
+    expect(keys).toEqual([undefined, 'c2']);
+    expect(controller.getSnapshot().nextPage).toBeNull();
+  });
+
+  it('shows a failed first page with its text and a retry that loads it', async () => {
+    const { keys, loadPage } = loader(new Error('The service is down'), { chains: [chain('1')] });
+    await showList({ loadPage });
+    expect(await screen.findByText('first page failed')).toBeTruthy();
+    expect(screen.getByText('Error: The service is down')).toBeTruthy();
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    expect(await screen.findByText('post 1')).toBeTruthy();
+    expect(screen.queryByText('first page failed')).toBeNull();
+    expect(keys).toEqual([undefined, undefined]);
+  });
+
+  it('shows a failed later page below the chains, with a retry of the same key', async () => {
+    const { keys, loadPage } = loader({ chains: [chain('1')], nextCursor: 'c2' }, new Error('Timed out'), {
+      chains: [chain('2')],
+    });
+    await showList({ loadPage });
+    expect(await screen.findByText('next page failed')).toBeTruthy();
+    expect(screen.getByText('post 1')).toBeTruthy();
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    expect(await screen.findByText('post 2')).toBeTruthy();
+    expect(screen.queryByText('next page failed')).toBeNull();
+    expect(keys).toEqual([undefined, 'c2', 'c2']);
+  });
+
+  it('keeps nothing of a page that arrives after the list left the screen', async () => {
+    let answer: (page: ChainPage) => void = () => undefined;
+    await showList({ loadPage: () => new Promise<ChainPage>((resolve) => (answer = resolve)) });
+    cleanup();
+    await act(async () => answer({ chains: [chain('1')], nextCursor: 'c2' }));
+    expect(controller.getSnapshot().pages).toEqual([]);
+  });
+
+  it.each([
+    [PULL_DISTANCE_PX * 2 + 20, 1],
+    [PULL_DISTANCE_PX, 0],
+  ])('runs the refresh when pulled %i pixels down at its top: %i times', async (pulled, runs) => {
+    const { loadPage } = loader({ chains: [chain('1')] });
+    let refreshes = 0;
+    await showList({ loadPage, onRefresh: async () => void refreshes++ });
+    const text = await screen.findByText('post 1');
+    fireEvent.touchStart(text, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(text, { touches: [{ clientY: 100 + pulled }] });
+    fireEvent.touchEnd(text, { touches: [] });
+    await waitFor(() => expect(document.querySelector('[data-pull-indicator]')).toBeNull());
+    expect(refreshes).toBe(runs);
+  });
+});

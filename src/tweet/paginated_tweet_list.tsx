@@ -1,0 +1,139 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import type { TweetChain } from '../api/tweets/tweet_chain.ts';
+import type { PagingController, PagingError } from '../state/paging_controller.ts';
+import { usePagingController } from '../state/use_paging_controller.ts';
+import { FullPageErrorWidget } from '../ui/errors.tsx';
+import { answerChainPageRequest, type ChainPageKey, type ChainPageLoader } from './chain_page_request.ts';
+import { PullToRefresh } from './pull_to_refresh.tsx';
+import { TweetConversation } from './tweet_conversation.tsx';
+
+export interface PaginatedTweetListProps {
+  /** The caller's; it outlives the list, which never disposes of it. */
+  readonly pagingController: PagingController<ChainPageKey, TweetChain>;
+  readonly loadPage: ChainPageLoader;
+  /** Handed to every tile as the account whose page shows it. */
+  readonly username?: string;
+  /** Pull-to-refresh; without it the list cannot be pulled. */
+  readonly onRefresh?: () => Promise<unknown>;
+  readonly firstPageErrorText: string;
+  readonly nextPageErrorText: string;
+  /** Shown when the first page holds no chains. */
+  readonly noItemsText: string;
+  /** Gets the element that scrolls the list, for screens that keep or reset its position. */
+  readonly scrollerRef?: (scroller: HTMLElement | Window | null) => void;
+  /** Scrolls the list with an element of the screen's own (a page with a header above the list). */
+  readonly customScrollParent?: HTMLElement;
+}
+
+/** What the list's footer shows. */
+interface FooterContext {
+  readonly error: PagingError | undefined;
+  readonly loadingMore: boolean;
+  readonly nextPageErrorText: string;
+  readonly retry: () => Promise<unknown>;
+}
+
+/** The gap above the first chain. */
+function TopGap() {
+  return <Box sx={{ height: '4px' }} />;
+}
+
+function ListFooter({ context }: { readonly context: FooterContext }) {
+  const { error, loadingMore, nextPageErrorText, retry } = context;
+  if (error) {
+    return (
+      <FullPageErrorWidget
+        error={error[0]}
+        stackTrace={error[1]}
+        prefix={nextPageErrorText}
+        onRetry={retry}
+      />
+    );
+  }
+  return loadingMore ? <Progress /> : null;
+}
+
+function Progress() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', p: '16px' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+/**
+ * The paged, scrolling list of post chains. It asks the loader for pages while it is on the screen, as the
+ * end of what it holds comes into sight; it shows a failed first page, or a failed later page below the
+ * chains, with a retry; and a text when there are no chains. Only the chains in and near the screen are
+ * built, so that thousands of them scroll as smoothly as ten.
+ */
+export function PaginatedTweetList(props: PaginatedTweetListProps) {
+  const { pagingController, loadPage, username, onRefresh } = props;
+  const onScreen = useRef(false);
+  const inFlight = useRef<Promise<void>>(undefined);
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
+
+  const state = usePagingController(pagingController, (request) => {
+    inFlight.current = answerChainPageRequest(request, loadPage, () => onScreen.current);
+  });
+  // The view stays until the answer comes, so the retry button shows its progress until then.
+  const retry = async () => {
+    pagingController.retry();
+    await inFlight.current;
+  };
+
+  const { items, error, nextPage } = state;
+  let content: ReactNode;
+  if (items.length === 0) {
+    content = (
+      <Box sx={{ height: '100%', overflowY: 'auto', pt: '4px' }}>
+        {error ? (
+          <FullPageErrorWidget
+            error={error[0]}
+            stackTrace={error[1]}
+            prefix={props.firstPageErrorText}
+            onRetry={retry}
+          />
+        ) : nextPage === null ? (
+          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Typography sx={{ textAlign: 'center', p: '16px' }}>{props.noItemsText}</Typography>
+          </Box>
+        ) : (
+          <Progress />
+        )}
+      </Box>
+    );
+  } else {
+    content = (
+      <Virtuoso<TweetChain, FooterContext>
+        style={{ height: '100%', overscrollBehaviorY: 'contain' }}
+        data={items}
+        context={{ error, loadingMore: nextPage !== null, nextPageErrorText: props.nextPageErrorText, retry }}
+        computeItemKey={(index, chain) => `${index}:${chain.id}`}
+        itemContent={(_, chain) => (
+          <TweetConversation
+            id={chain.id}
+            username={username}
+            isPinned={chain.isPinned}
+            tweets={chain.tweets}
+            opened={false}
+            initialMediaIndex={0}
+          />
+        )}
+        endReached={() => pagingController.requestNextPage()}
+        increaseViewportBy={{ top: 600, bottom: 1200 }}
+        components={{ Header: TopGap, Footer: ListFooter }}
+        scrollerRef={props.scrollerRef}
+        customScrollParent={props.customScrollParent}
+      />
+    );
+  }
+  return onRefresh ? <PullToRefresh onRefresh={onRefresh}>{content}</PullToRefresh> : content;
+}

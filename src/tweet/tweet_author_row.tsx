@@ -1,0 +1,84 @@
+import AccountCircle from '@mui/icons-material/AccountCircle';
+import Verified from '@mui/icons-material/Verified';
+import { Box, Stack, Typography } from '@mui/material';
+import type { User } from '../api/users/data/user.ts';
+import { useNavigator } from '../navigation/navigator.tsx';
+import { ProfileScreenArguments } from '../navigation/route_arguments.ts';
+import { UserAvatar } from '../user/user_avatar.tsx';
+import type { DateTime } from '../utils/date_utils.ts';
+import { tapTarget } from './tap_target.ts';
+import { Timestamp } from './timestamp.tsx';
+
+export interface TweetAuthorRowProps {
+  /** The post's author; a post without one shows as a hidden author that opens nothing. */
+  readonly author: User | undefined;
+  readonly createdAt: DateTime | undefined;
+  /** Shows a generic picture and no names. */
+  readonly hideAuthor: boolean;
+  /** The account whose page shows the post: its own posts open nothing from here. */
+  readonly currentUsername: string | undefined;
+  readonly absoluteTimestamp: boolean;
+}
+
+/** The author's picture, name and screen name with the post's time; a tap opens the author's profile. */
+export function TweetAuthorRow({
+  author,
+  createdAt,
+  hideAuthor,
+  currentUsername,
+  absoluteTimestamp,
+}: TweetAuthorRowProps) {
+  const navigator = useNavigator();
+  const screenName = author?.screenName ?? '';
+  const hidden = hideAuthor || author === undefined;
+  const opensProfile =
+    author !== undefined && !(currentUsername !== undefined && currentUsername === screenName);
+  const openProfile = () =>
+    void navigator.pushNamed('/profile', new ProfileScreenArguments(author?.idStr, screenName));
+  const time = createdAt && (
+    <Typography variant="caption" sx={{ flexShrink: 0 }}>
+      <Timestamp timestamp={createdAt} absolute={absoluteTimestamp} />
+    </Typography>
+  );
+  return (
+    <Box
+      {...(opensProfile ? tapTarget('button', openProfile) : {})}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '16px',
+        px: '16px',
+        py: '8px',
+        cursor: opensProfile ? 'pointer' : undefined,
+      }}
+    >
+      {hidden ? (
+        <AccountCircle aria-hidden sx={{ fontSize: 48, flexShrink: 0 }} />
+      ) : (
+        <Box sx={{ borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
+          <UserAvatar uri={author.profileImageUrlHttps} size={48} />
+        </Box>
+      )}
+      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+        {!hidden && (
+          <Stack direction="row" sx={{ alignItems: 'center', minWidth: 0 }}>
+            <Typography noWrap dir="auto" sx={{ fontWeight: 500 }}>
+              {author.name}
+            </Typography>
+            {author.verified && (
+              <Verified aria-hidden sx={{ ml: '4px', fontSize: 18, color: 'primary.main', flexShrink: 0 }} />
+            )}
+          </Stack>
+        )}
+        <Stack direction="row" sx={{ justifyContent: hidden ? 'flex-end' : 'space-between', gap: '4px' }}>
+          {!hidden && (
+            <Typography noWrap variant="body2" color="text.secondary">
+              @{screenName}
+            </Typography>
+          )}
+          {time}
+        </Stack>
+      </Box>
+    </Box>
+  );
+}

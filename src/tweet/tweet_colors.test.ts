@@ -1,0 +1,43 @@
+import { createTheme } from '@mui/material/styles';
+import { describe, expect, it } from 'vitest';
+import { buttonsColor, rgbToHsl, tileColors, withAlpha255 } from './tweet_colors.ts';
+import { localeOfName } from './tweet_tile_settings.ts';
+
+describe('tile colours', () => {
+  it.each([
+    // Light text is halved in lightness; dark text brightened four times (0.169 to 0.675), black stays black.
+    ['#ffffff', 'hsla(0, 0%, 50%, 1)'],
+    ['rgba(0, 0, 0, 0.87)', 'hsla(0, 0%, 0%, 0.87)'],
+    ['#1f2937', 'hsla(215, 5.58%, 67.45%, 1)'],
+  ])('the footer colour of the text colour %s is %s', (text, footer) => {
+    expect(buttonsColor(createTheme({ palette: { text: { primary: text } } }))).toBe(footer);
+  });
+
+  it('reads hue, saturation and lightness of a colour', () => {
+    expect(rgbToHsl(255, 0, 0)).toEqual([0, 1, 0.5]);
+    expect(rgbToHsl(0, 0, 255)).toEqual([240, 1, 0.5]);
+  });
+
+  it('draws black cards only in a dark theme with true black cards', () => {
+    const dark = createTheme({ palette: { mode: 'dark', primary: { main: '#475d92' } } });
+    const light = createTheme({ palette: { mode: 'light', primary: { main: '#475d92' } } });
+    expect(tileColors(dark, true).card).toBe('#000000');
+    expect(tileColors(dark, false).card).not.toBe('#000000');
+    expect(tileColors(light, true).card).not.toBe('#000000');
+  });
+
+  it('sets a colour alpha out of 255', () => {
+    expect(withAlpha255('#ff0000', 51)).toBe('rgba(255, 0, 0, 0.2)');
+  });
+});
+
+describe('localeOfName', () => {
+  it.each([
+    ['pt_BR', { languageCode: 'pt', countryCode: 'BR' }],
+    ['de-AT', { languageCode: 'de', countryCode: 'AT' }],
+    ['zh-Hant-TW', { languageCode: 'zh', countryCode: 'Hant' }],
+    ['fr', { languageCode: 'fr' }],
+  ])('reads %s as %o', (name, locale) => {
+    expect(localeOfName(name)).toEqual(locale);
+  });
+});

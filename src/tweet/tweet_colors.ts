@@ -1,0 +1,83 @@
+import { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
+import { decomposeColor, recomposeColor, type Theme } from '@mui/material/styles';
+
+const BLACK = '#000000';
+
+/** The colours a post tile takes from the theme. */
+export interface TileColors {
+  /** The card behind the tile. */
+  readonly card: string;
+  /** The theme's bright surface colour: the quoted post's border and the separator under a tile. */
+  readonly brightSurface: string;
+}
+
+function primaryArgb(theme: Theme): number | undefined {
+  const primary = theme.palette.primary.main;
+  return /^#[0-9a-f]{6}$/i.test(primary) ? argbFromHex(primary) : undefined;
+}
+
+/**
+ * A tile's colours: pure black cards in a dark theme when both true-black preferences are on; otherwise the
+ * surface colours of a scheme seeded with the theme's primary colour, in the theme's brightness. Without a
+ * readable primary colour the theme's own paper and background colours stand in.
+ */
+export function tileColors(theme: Theme, trueBlackCards: boolean): TileColors {
+  const dark = theme.palette.mode === 'dark';
+  const seed = primaryArgb(theme);
+  const scheme = seed === undefined ? undefined : new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
+  const brightSurface = scheme ? hexFromArgb(scheme.surfaceBright) : theme.palette.background.default;
+  if (dark && trueBlackCards) return { card: BLACK, brightSurface };
+  return { card: scheme ? hexFromArgb(scheme.surface) : theme.palette.background.paper, brightSurface };
+}
+
+/** `color` with its alpha replaced by `alpha` out of 255. */
+export function withAlpha255(color: string, alpha: number): string {
+  const { type, values } = decomposeColor(color);
+  const [a, b, c] = values;
+  const base = type.startsWith('hsl') ? 'hsla' : 'rgba';
+  return recomposeColor({ type: base, values: [a, b, c, alpha / 255] });
+}
+
+/**
+ * The footer's colour, from the colour of the theme's body text: a light colour is halved in lightness,
+ * a dark one brightened four times, and the saturation cut to a fifth, so the buttons recede behind the text.
+ */
+export function buttonsColor(theme: Theme): string | undefined {
+  const text = theme.palette.text.primary;
+  if (!text) return undefined;
+  const { type, values } = decomposeColor(text);
+  const alpha = values[3] ?? 1;
+  const [hue, saturation, lightness] = type.startsWith('hsl')
+    ? [values[0], values[1] / 100, values[2] / 100]
+    : rgbToHsl(values[0], values[1], values[2]);
+  const newLightness = clamp01(lightness > 0.5 ? lightness * 0.5 : lightness * 4);
+  const newSaturation = clamp01(saturation * 0.2);
+  return recomposeColor({
+    type: 'hsla',
+    values: [round(hue), round(newSaturation * 100), round(newLightness * 100), alpha],
+  });
+}
+
+function clamp01(value: number): number {
+  return Math.min(1, Math.max(0, value));
+}
+
+function round(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+/** Hue in degrees, saturation and lightness from 0 to 1, of a colour of channels from 0 to 255. */
+export function rgbToHsl(red: number, green: number, blue: number): [number, number, number] {
+  const [r, g, b] = [red / 255, green / 255, blue / 255];
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const lightness = (max + min) / 2;
+  const delta = max - min;
+  if (delta === 0) return [0, 0, lightness];
+  const saturation = delta / (1 - Math.abs(2 * lightness - 1));
+  let hue: number;
+  if (max === r) hue = ((g - b) / delta) % 6;
+  else if (max === g) hue = (b - r) / delta + 2;
+  else hue = (r - g) / delta + 4;
+  return [(hue * 60 + 360) % 360, saturation, lightness];
+}
