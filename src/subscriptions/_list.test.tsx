@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   addSearchRow,
   addUserRow,
   subscriptionsFixturePerTest,
 } from '../../test/support/subscriptions_tree.tsx';
+import { Repository } from '../database/repository.ts';
 import { ProfileScreenArguments, SearchArguments } from '../navigation/route_arguments.ts';
 import { SubscriptionUsers } from './_list.tsx';
 
@@ -30,8 +31,19 @@ const customOrder = () => fixture().prefs.get('subscription.order_by.custom');
 describe('SubscriptionUsers', () => {
   it('shows a spinner while the subscriptions load, then the placeholder without a filter when there are none', async () => {
     await renderList();
+    // The read waits until the spinner has been seen, however fast the database answers.
+    let releaseRead!: () => void;
+    const readHeld = new Promise<void>((resolve) => {
+      releaseRead = resolve;
+    });
+    const read = Repository.withReadOnly;
+    vi.spyOn(Repository, 'withReadOnly').mockImplementation(async (body) => {
+      await readHeld;
+      return read(body);
+    });
     act(() => void fixture().subscriptions.reloadSubscriptions());
     await screen.findByRole('progressbar');
+    releaseRead();
     await screen.findByText('No subscriptions. Try searching or importing some!');
     expect(screen.getByText('¯\\_(ツ)_/¯')).toBeTruthy();
     expect(screen.queryByRole('textbox')).toBeNull();
