@@ -1,14 +1,18 @@
 /**
  * The app's cold start in Chromium: from the navigation to the first frame of its first page, against a
- * blank page served from the same build folder by the same server, in the same browser. Each sample starts
- * a fresh browser context, so nothing is cached and the app meets an empty device, as at its first start.
- * The first frame is the page's first contentful paint: the app paints nothing before its first page.
+ * blank page served from the same build folder by the same server, in the same browser. A cold start here is
+ * the usual one: the app starts with nothing in memory, in a browser process of its own, on a device where it
+ * has run before, so its database, preferences and cached files are in place. Every sample launches Chromium
+ * anew on one profile folder, whose storage keeps what the app's first run (not measured) left there; the
+ * blank page is timed in the same way on the same profile. The first frame is the page's first contentful
+ * paint: the app paints nothing before its first page.
  */
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { type Browser, chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
+import { messages as english } from '../src/generated/intl/messages_en.ts';
 import { startFakeService } from '../test/fake_x/server.ts';
 import { ensureChromium } from '../tools/find_chromium.ts';
 import { type Benchmark, median } from './measure.ts';
@@ -29,25 +33,50 @@ const blankPage =
   '<meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>Nuthel</title></head>' +
   '<body><h1>Nuthel</h1></body></html>';
 
+/** Texts of a start that went wrong: the failure page of the entry point and the first page's error. */
+const failureTexts = [english.something_broke_in_pindle, english.unable_to_run_the_database_migrations];
+
+/** Long enough for the first page's own migration run to have shown a failure, if there was one. */
+const SETTLE_MS = 500;
+
 const warmUp = 2;
 const runs = 11;
 
-/** Milliseconds from the navigation to the first contentful paint, in a browser context of its own. */
-async function firstFrameMs(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext(phone);
+/** Milliseconds from the navigation to the first contentful paint of the page. */
+function firstContentfulPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolvePaint) => {
+        new PerformanceObserver((entries) => {
+          const paint = entries.getEntriesByName('first-contentful-paint')[0];
+          if (paint) resolvePaint(paint.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+}
+
+/**
+ * The first frame of one start: Chromium launched on the profile folder, the page opened, and Chromium closed
+ * again. For the app it also waits until the start has settled and fails when the page shows a failure, so that
+ * a broken start never passes for a fast one.
+ */
+async function firstFrameMs(profile: string, url: string, isApp: boolean): Promise<number> {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: ensureChromium(),
+    args: ['--disable-gpu'],
+    ...phone,
+  });
   try {
-    const page = await context.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url);
-    await page.locator('h1').first().waitFor();
-    return await page.evaluate(
-      () =>
-        new Promise<number>((resolvePaint) => {
-          new PerformanceObserver((entries) => {
-            const paint = entries.getEntriesByName('first-contentful-paint')[0];
-            if (paint) resolvePaint(paint.startTime);
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
+    const ms = await firstContentfulPaint(page);
+    if (isApp) {
+      await page.waitForTimeout(SETTLE_MS);
+      const text = await page.locator('body').innerText();
+      const failure = failureTexts.find((failureText) => text.includes(failureText));
+      if (failure !== undefined) throw new Error(`The app did not start: its page says "${failure}"`);
+    }
+    return ms;
   } finally {
     await context.close();
   }
@@ -58,9 +87,9 @@ export const benchmark: Benchmark = {
   maxRatio: 2,
   async measure() {
     const outDir = await mkdtemp(join(tmpdir(), 'nuthel-cold-start-'));
+    const profile = await mkdtemp(join(tmpdir(), 'nuthel-cold-start-profile-'));
     const fake = await startFakeService();
     let server: PreviewServer | undefined;
-    let browser: Browser | undefined;
     try {
       await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
       await writeFile(join(outDir, 'blank.html'), blankPage);
@@ -74,22 +103,24 @@ export const benchmark: Benchmark = {
       });
       const base = server.resolvedUrls?.local[0];
       if (!base) throw new Error('The preview server reported no local address');
-      browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu'] });
+      const blankUrl = new URL('blank.html', base).href;
+      // The app's first run on this device: it creates the database and writes the preferences' defaults.
+      await firstFrameMs(profile, base, true);
       const app: number[] = [];
       const blank: number[] = [];
       for (let sample = 0; sample < warmUp + runs; sample++) {
-        const appMs = await firstFrameMs(browser, base);
-        const blankMs = await firstFrameMs(browser, new URL('blank.html', base).href);
+        const appMs = await firstFrameMs(profile, base, true);
+        const blankMs = await firstFrameMs(profile, blankUrl, false);
         if (sample < warmUp) continue;
         app.push(appMs);
         blank.push(blankMs);
       }
       return { subjectMs: median(app), baselineMs: median(blank) };
     } finally {
-      await browser?.close();
       await server?.close();
       await fake.close();
       await rm(outDir, { recursive: true, force: true });
+      await rm(profile, { recursive: true, force: true });
     }
   },
 };

@@ -63,6 +63,19 @@ describe('L10n before and across loads', () => {
     expect(defaultLocaleName()).toBe('nb');
     expect(L10n.current).toBe(await last);
   });
+
+  it('loads English at hand, without waiting, but leaves a locale to a load under way', async () => {
+    const { L10n, defaultLocaleName } = await freshModules();
+    const english = L10n.loadAtHand({ languageCode: 'en' });
+    expect(english?.settings).toBe('Settings');
+    expect(L10n.current).toBe(english);
+    expect(defaultLocaleName()).toBe('en');
+
+    const pending = L10n.load({ languageCode: 'nb' });
+    expect(L10n.loadAtHand({ languageCode: 'en' })).toBeUndefined();
+    await pending;
+    expect(defaultLocaleName()).toBe('nb');
+  });
 });
 
 // The tests below read the texts through the lookup, as the app does once English is loaded.

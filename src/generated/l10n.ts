@@ -1,7 +1,7 @@
 import type { MessageKey, Messages } from './intl/catalogue.ts';
 import { canonicalLocaleName, type LocaleId, localeNameOf } from './intl/locale_name.ts';
 import { defaultLocaleName, messageLookup, setDefaultLocaleName } from './intl/message_lookup.ts';
-import { initializeMessages } from './intl/messages_all.ts';
+import { initializeMessages, initializeMessagesAtHand } from './intl/messages_all.ts';
 import { messages as english } from './intl/messages_en.ts';
 
 /**
@@ -36,10 +36,16 @@ function newAccessor(): L10n {
 
 let current: L10n = newAccessor();
 let latestLoad: Promise<L10n> = Promise.resolve(current);
+/** Loads asked for and not yet complete. */
+let loadsUnderWay = 0;
 
 async function loadNow(locale: LocaleId): Promise<L10n> {
   const localeName = canonicalLocaleName(localeNameOf(locale));
   await initializeMessages(localeName);
+  return makeCurrent(localeName);
+}
+
+function makeCurrent(localeName: string): L10n {
   setDefaultLocaleName(localeName);
   current = newAccessor();
   return current;
@@ -60,7 +66,23 @@ export const L10n = {
    * they were asked for, so the locale asked for last is the one in force.
    */
   load(locale: LocaleId): Promise<L10n> {
-    latestLoad = latestLoad.then(() => loadNow(locale));
+    loadsUnderWay++;
+    latestLoad = latestLoad
+      .then(() => loadNow(locale))
+      .finally(() => {
+        loadsUnderWay--;
+      });
     return latestLoad;
+  },
+
+  /**
+   * Does what `load` does, at once, when that needs no fetch (English, which the first chunk holds, a locale
+   * whose catalogue is registered, or one without a catalogue) and no load is under way; otherwise does nothing
+   * and gives undefined. Spares the first frame a wait for English.
+   */
+  loadAtHand(locale: LocaleId): L10n | undefined {
+    if (loadsUnderWay > 0) return undefined;
+    const localeName = canonicalLocaleName(localeNameOf(locale));
+    return initializeMessagesAtHand(localeName) ? makeCurrent(localeName) : undefined;
   },
 };

@@ -36,6 +36,16 @@ describe('L10nProvider', () => {
     view.unmount();
   });
 
+  it('shows English children in its very first render, without waiting for a load', () => {
+    const view = render(
+      <L10nProvider locale="en">
+        <Probe />
+      </L10nProvider>,
+    );
+    expect(screen.getByText('Settings in en')).toBeTruthy();
+    view.unmount();
+  });
+
   it('refuses a component outside it', () => {
     expect(() => render(<Probe />)).toThrow('useL10n is called outside L10nProvider');
   });

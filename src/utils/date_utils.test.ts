@@ -42,6 +42,26 @@ describe('convertTwitterDateTime', () => {
     expect(convertTwitterDateTime(text)).toBeUndefined();
   });
 
+  // The usual legacy text is read in place; with a trailing space it takes the general, lenient way.
+  it.each([
+    'Wed Oct 10 20:19:24 +0000 2018',
+    'Thu Feb 29 00:00:00 +0000 2024',
+    'Tue Feb 29 12:00:00 +0000 2000',
+    'Mon Mar 01 00:00:00 +0000 1900',
+    'Fri Dec 31 23:59:59 +0000 1969',
+    'Sat Feb 29 01:02:03 +0000 1600',
+    'Sun Jan 01 00:00:00 +0000 0100',
+    'Fri Dec 31 23:59:59 +0000 9999',
+    'MON OCT 32 99:99:99 +0000 2018',
+    'Wed Feb 00 24:60:60 +0000 2100',
+    'wed jan 15 10:00:00 +0530 1999',
+    'Wed Jan 15 10:00:00 +0000 0099',
+  ])('reads %j as the general way does', (text) => {
+    const read = convertTwitterDateTime(text);
+    expect(read).toBeDefined();
+    expect(read).toEqual(convertTwitterDateTime(`${text} `));
+  });
+
   it('gives no date for absent text', () => {
     expect(convertTwitterDateTime(undefined)).toBeUndefined();
     expect(convertTwitterDateTime(null)).toBeUndefined();

@@ -54,7 +54,64 @@ function formatYear(year: number): string {
  */
 export function convertTwitterDateTime(text: string | undefined | null): DateTime | undefined {
   if (text == null) return undefined;
-  return parseIso8601(text) ?? parseLegacyDate(formatTwitterDateString(text));
+  return parseUsualLegacyDate(text) ?? parseIso8601(text) ?? parseLegacyDate(formatTwitterDateString(text));
+}
+
+const SPACE = 32;
+const PLUS = 43;
+const ZERO = 48;
+const COLON = 58;
+
+/**
+ * The legacy form exactly as the service sends it, "Wed Oct 10 20:19:24 +0000 2018" with a year from 100 on,
+ * read in place: the same instant as the general reading below gives, without building the prepared text or
+ * asking `Date` (a page holds hundreds of these). Any other text gives none and takes the general way.
+ */
+function parseUsualLegacyDate(text: string): DateTime | undefined {
+  const separated =
+    text.length === 30 &&
+    text.charCodeAt(3) === SPACE &&
+    text.charCodeAt(7) === SPACE &&
+    text.charCodeAt(10) === SPACE &&
+    text.charCodeAt(13) === COLON &&
+    text.charCodeAt(16) === COLON &&
+    text.charCodeAt(19) === SPACE &&
+    text.charCodeAt(20) === PLUS &&
+    text.charCodeAt(25) === SPACE;
+  if (!separated) return undefined;
+  const month = nameAt(text, 4, MONTH_NAMES);
+  const day = fixedDigits(text, 8, 2);
+  const hour = fixedDigits(text, 11, 2);
+  const minute = fixedDigits(text, 14, 2);
+  const second = fixedDigits(text, 17, 2);
+  const year = fixedDigits(text, 26, 4);
+  if (nameAt(text, 0, DAY_NAMES) < 0 || month < 0 || fixedDigits(text, 21, 4) < 0) return undefined;
+  if ((day | hour | minute | second) < 0 || year < 100) return undefined;
+  // Date.UTC's arithmetic: values past their range roll over into the next unit.
+  const days = daysFromCivil(year, month + 1) + day - 1;
+  return DateTime.utc(((days * 24 + hour) * 60 + minute) * 60_000 + second * 1000);
+}
+
+/** The number of `count` digits at `start`; -1 when one of them is no digit. */
+function fixedDigits(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let i = start; i < start + count; i++) {
+    const digit = text.charCodeAt(i) - ZERO;
+    if (!(digit >= 0 && digit <= 9)) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/** Days from 1970-01-01 to the first of `month` (1 to 12) of `year` in the proleptic Gregorian calendar. */
+function daysFromCivil(year: number, month: number): number {
+  // Counted from March, so that the leap day ends a year of the count.
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5);
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
 }
 
 /**
@@ -76,9 +133,6 @@ export function formatTwitterDateString(text: string): string {
   }
   return prepared;
 }
-
-const PLUS = 43;
-const ZERO = 48;
 
 /** A cursor over a text that reads fixed runs of digits; -1 marks a failed read. */
 class DigitReader {
@@ -251,8 +305,10 @@ function utcTime(
   return date.getTime();
 }
 
-const DAY_NAMES = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
-const MONTH_NAMES = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+const DAY_NAMES = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'].map(nameCode);
+const MONTH_NAMES = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'].map(
+  nameCode,
+);
 
 /**
  * The pattern "E MMM dd HH:mm:ss yyyy" with English names, leniently: values out of range roll over and
@@ -277,21 +333,25 @@ function parseLegacyDate(text: string): DateTime | undefined {
 }
 
 /** The index of the three-letter name at the reader's position, any letter case; -1 when there is none. */
-function nameIndex(r: DigitReader, names: readonly string[]): number {
-  const text = r.text;
-  const at = r.position;
-  for (let index = 0; index < names.length; index++) {
-    const name = names[index] as string;
-    if (
-      (text.charCodeAt(at) | 0x20) === name.charCodeAt(0) &&
-      (text.charCodeAt(at + 1) | 0x20) === name.charCodeAt(1) &&
-      (text.charCodeAt(at + 2) | 0x20) === name.charCodeAt(2)
-    ) {
-      r.position += 3;
-      return index;
-    }
-  }
-  return -1;
+function nameIndex(r: DigitReader, names: readonly number[]): number {
+  const index = nameAt(r.text, r.position, names);
+  if (index >= 0) r.position += 3;
+  return index;
+}
+
+/** The index of the three-letter name at `at`, any letter case; -1 when there is none. */
+function nameAt(text: string, at: number, names: readonly number[]): number {
+  const first = text.charCodeAt(at);
+  const second = text.charCodeAt(at + 1);
+  const third = text.charCodeAt(at + 2);
+  // Names are ASCII: a character past 0x7f would spill into its neighbour's bits.
+  if (!((first | second | third) < 0x80)) return -1;
+  return names.indexOf(((first | 0x20) << 16) | ((second | 0x20) << 8) | (third | 0x20));
+}
+
+/** A lower-case three-letter name as one number, as `nameAt` compares it. */
+function nameCode(name: string): number {
+  return (name.charCodeAt(0) << 16) | (name.charCodeAt(1) << 8) | name.charCodeAt(2);
 }
 
 function skipSpaces(r: DigitReader): boolean {

@@ -4,7 +4,10 @@ import { convertTwitterDateTime } from '../../utils/date_utils.ts';
 import { Entities } from '../common/data/entities.ts';
 import { UserWithExtra } from '../users/user_with_extra.ts';
 import {
-  booleanMember,
+  asBoolean,
+  asInteger,
+  asMap,
+  asText,
   decimalInteger,
   integerMember,
   isJsonMap,
@@ -13,7 +16,6 @@ import {
   type JsonValue,
   listMember,
   member,
-  memberAt,
   requiredMember,
   textMember,
   wrongType,
@@ -45,26 +47,32 @@ const VISIBILITY_WRAPPER = 'TweetWithVisibilityResults';
  * "quoted_status_result" → "result"), its repost and quote included.
  */
 export function fromGraphqlJson(input: JsonMap): TweetWithCard {
+  // Every value is looked up by name here, not through `memberAt`: this runs for every post of a page.
   // A visibility wrapper holds the post under "tweet"; a repost inside it is not read.
   let result = input;
   let retweet: TweetWithCard | undefined;
-  const wrapped = member(result, 'tweet');
+  const wrapped = asMap(result.tweet, 'tweet');
   if (wrapped !== undefined) {
     result = wrapped;
   } else {
-    const repost = memberAt(result, 'legacy', 'retweeted_status_result', 'result');
+    const legacy = asMap(result.legacy, 'legacy');
+    const repostResults = asMap(legacy?.retweeted_status_result, 'retweeted_status_result');
+    const repost = asMap(repostResults?.result, 'result');
     if (repost !== undefined) retweet = fromGraphqlJson(repost);
   }
 
   let quote: TweetWithCard | undefined;
-  const quoted = memberAt(result, 'quoted_status_result', 'result');
+  const quotedResults = asMap(result.quoted_status_result, 'quoted_status_result');
+  const quoted = asMap(quotedResults?.result, 'result');
   if (quoted !== undefined) {
     quote = fromGraphqlJson(
       quoted.__typename === VISIBILITY_WRAPPER ? requiredMember(quoted, 'tweet') : quoted,
     );
   }
 
-  const userResult = memberAt(result, 'core', 'user_results', 'result');
+  const core = asMap(result.core, 'core');
+  const userResults = asMap(core?.user_results, 'user_results');
+  const userResult = asMap(userResults?.result, 'result');
   // The current service's user results have "core" in place of "legacy"; an unavailable user has neither.
   const user =
     userResult !== undefined && ('legacy' in userResult || 'core' in userResult)
@@ -73,35 +81,34 @@ export function fromGraphqlJson(input: JsonMap): TweetWithCard {
 
   let longFormText: string | undefined;
   let longFormEntities: Entities | undefined;
-  const note = memberAt(result, 'note_tweet', 'note_tweet_results', 'result');
+  const noteTweet = asMap(result.note_tweet, 'note_tweet');
+  const noteResults = asMap(noteTweet?.note_tweet_results, 'note_tweet_results');
+  const note = asMap(noteResults?.result, 'result');
   if (note !== undefined) {
     longFormText = textMember(note, 'text');
     longFormEntities = Entities.fromJson(requiredMember(note, 'entity_set'));
   }
 
-  const tombstoneJson = member(result, 'tombstone');
+  const tombstoneJson = asMap(result.tombstone, 'tombstone');
   if (tombstoneJson !== undefined) return tombstone(tombstoneJson);
 
-  const views = member(result, 'views');
-  const viewCount = decimalInteger(views && textMember(views, 'count'));
+  const views = asMap(result.views, 'views');
+  const viewCount = decimalInteger(views && asText(views.count, 'count'));
 
-  const post = readLegacy(requiredMember(result, 'legacy'), {
-    longFormText,
-    longFormEntities,
-    user,
-    retweet,
-    quote,
-    viewCount,
-  });
+  const legacy = asMap(result.legacy, 'legacy');
+  if (legacy === undefined) throw new TypeError('"legacy" is missing');
+  const post = readLegacy(legacy, { longFormText, longFormEntities, user, retweet, quote, viewCount });
 
-  const cardLegacy = memberAt(result, 'card', 'legacy');
+  const card = asMap(result.card, 'card');
+  const cardLegacy = asMap(card?.legacy, 'legacy');
   if (post.card === undefined && cardLegacy !== undefined) post.card = withBindingValueMap(cardLegacy);
 
-  const subtitle = memberAt(result, 'birdwatch_pivot', 'subtitle');
+  const subtitle = asMap(asMap(result.birdwatch_pivot, 'birdwatch_pivot')?.subtitle, 'subtitle');
   if (subtitle !== undefined) post.communityNote = TweetWithCardJson.fromJson(rearrangeBirdwatch(subtitle));
 
-  const article =
-    memberAt(result, 'article', 'article_results', 'result') ?? memberAt(result, 'article', 'article');
+  const articleJson = asMap(result.article, 'article');
+  const articleResults = asMap(articleJson?.article_results, 'article_results');
+  const article = asMap(articleResults?.result, 'result') ?? asMap(articleJson?.article, 'article');
   if (article !== undefined) post.article = Article.fromGraphqlJson(article);
   return post;
 }
@@ -118,43 +125,43 @@ export function fromData(legacy: JsonMap, parts: GraphqlParts): TweetWithCard {
 
 function readLegacy(legacy: JsonMap, parts: GraphqlParts): Mutable<TweetWithCard> {
   const post = newTweetWithCard();
-  const fullText = textMember(legacy, 'full_text');
+  const fullText = asText(legacy.full_text, 'full_text');
   const range = legacy.display_text_range;
-  const entities = member(legacy, 'entities');
-  const extendedEntities = member(legacy, 'extended_entities');
-  const permalink = member(legacy, 'quoted_status_permalink');
-  post.createdAt = convertTwitterDateTime(textMember(legacy, 'created_at'));
-  post.idStr = textMember(legacy, 'id_str');
-  post.text = textMember(legacy, 'text') ?? fullText;
-  post.source = textMember(legacy, 'source');
-  post.inReplyToStatusIdStr = textMember(legacy, 'in_reply_to_status_id_str');
-  post.inReplyToUserIdStr = textMember(legacy, 'in_reply_to_user_id_str');
-  post.inReplyToScreenName = textMember(legacy, 'in_reply_to_screen_name');
-  post.user = withUserId(parts.user, textMember(legacy, 'user_id_str'));
-  post.quotedStatusIdStr = textMember(legacy, 'quoted_status_id_str');
-  post.isQuoteStatus = booleanMember(legacy, 'is_quote_status');
+  const entities = asMap(legacy.entities, 'entities');
+  const extendedEntities = asMap(legacy.extended_entities, 'extended_entities');
+  const permalink = asMap(legacy.quoted_status_permalink, 'quoted_status_permalink');
+  post.createdAt = convertTwitterDateTime(asText(legacy.created_at, 'created_at'));
+  post.idStr = asText(legacy.id_str, 'id_str');
+  post.text = asText(legacy.text, 'text') ?? fullText;
+  post.source = asText(legacy.source, 'source');
+  post.inReplyToStatusIdStr = asText(legacy.in_reply_to_status_id_str, 'in_reply_to_status_id_str');
+  post.inReplyToUserIdStr = asText(legacy.in_reply_to_user_id_str, 'in_reply_to_user_id_str');
+  post.inReplyToScreenName = asText(legacy.in_reply_to_screen_name, 'in_reply_to_screen_name');
+  post.user = withUserId(parts.user, asText(legacy.user_id_str, 'user_id_str'));
+  post.quotedStatusIdStr = asText(legacy.quoted_status_id_str, 'quoted_status_id_str');
+  post.isQuoteStatus = asBoolean(legacy.is_quote_status, 'is_quote_status');
   post.quotedStatus = parts.quote;
   post.retweetedStatus = parts.retweet;
-  post.quoteCount = integerMember(legacy, 'quote_count');
-  post.replyCount = integerMember(legacy, 'reply_count');
-  post.retweetCount = integerMember(legacy, 'retweet_count');
-  post.favoriteCount = integerMember(legacy, 'favorite_count');
+  post.quoteCount = asInteger(legacy.quote_count, 'quote_count');
+  post.replyCount = asInteger(legacy.reply_count, 'reply_count');
+  post.retweetCount = asInteger(legacy.retweet_count, 'retweet_count');
+  post.favoriteCount = asInteger(legacy.favorite_count, 'favorite_count');
   post.entities = entities && Entities.fromJson(entities);
   post.extendedEntities = extendedEntities && Entities.fromJson(extendedEntities);
-  post.favorited = booleanMember(legacy, 'favorited');
-  post.retweeted = booleanMember(legacy, 'retweeted');
-  post.possiblySensitive = booleanMember(legacy, 'possibly_sensitive');
-  post.lang = textMember(legacy, 'lang');
+  post.favorited = asBoolean(legacy.favorited, 'favorited');
+  post.retweeted = asBoolean(legacy.retweeted, 'retweeted');
+  post.possiblySensitive = asBoolean(legacy.possibly_sensitive, 'possibly_sensitive');
+  post.lang = asText(legacy.lang, 'lang');
   post.quotedStatusPermalink = permalink && QuotedStatusPermalink.fromJson(permalink);
   post.fullText = fullText;
   post.displayTextRange = range == null ? undefined : displayTextRange.read(range, 'display_text_range');
   post.longFormText = parts.longFormText;
   post.longFormEntities = parts.longFormEntities;
-  post.card = member(legacy, 'card') as JsonObject | undefined;
-  post.conversationIdStr = textMember(legacy, 'conversation_id_str');
+  post.card = asMap(legacy.card, 'card') as JsonObject | undefined;
+  post.conversationIdStr = asText(legacy.conversation_id_str, 'conversation_id_str');
   post.quotedStatusWithCard = parts.quote;
   post.retweetedStatusWithCard = parts.retweet;
-  post.isTombstone = booleanMember(legacy, 'is_tombstone');
+  post.isTombstone = asBoolean(legacy.is_tombstone, 'is_tombstone');
   post.viewCount = parts.viewCount;
   return post;
 }
@@ -175,7 +182,7 @@ function withBindingValueMap(card: JsonMap): JsonObject {
   const values: Record<string, JsonValue> = {};
   for (const item of list) {
     if (!isJsonMap(item)) throw wrongType('binding_values', 'an array of objects', item);
-    const key = textMember(item, 'key');
+    const key = asText(item.key, 'key');
     if (key === undefined) throw new TypeError('"key" of a binding value is missing');
     values[key] = item.value as JsonValue;
   }

@@ -4,41 +4,36 @@ import { boolean, type FieldKind, integer, recordOf, text } from '../utils/recor
 import { UserEntities } from './data/user.ts';
 import type { UserWithExtraFields } from './user_with_extra.ts';
 
-/** A field of a user with its kind and its path in the current service's user results. */
-type MovedField = {
-  [K in keyof UserWithExtraFields]-?: {
-    readonly field: K;
-    readonly kind: FieldKind<NonNullable<UserWithExtraFields[K]>>;
-    readonly path: readonly string[];
-  };
-}[keyof UserWithExtraFields];
+const userEntities = recordOf(UserEntities);
+
+/** `value` when it is an object; a step of a look-up through anything else finds nothing. */
+function step(value: unknown): JsonMap | undefined {
+  return isJsonMap(value) ? value : undefined;
+}
+
+/** `value` read by its kind (a type error names `key`), or undefined when it is absent or null. */
+function moved<V>(kind: FieldKind<V>, value: unknown, key: string): V | undefined {
+  return value == null ? undefined : kind.read(value, key);
+}
 
 /**
- * Where the current service sends the fields that user results once carried in their "legacy" object.
- * (Name, screen name, creation time, avatar and id are read apart, since they win over "legacy".)
+ * Fills the fields that the result's "legacy" object (if any) left absent from the places where the current
+ * service sends them. (Name, screen name, creation time, avatar and id are read apart, since they win over
+ * "legacy".) Each field is looked up and set by name, so that every place keeps an inline cache of its own:
+ * this runs for every author of a page.
  */
-const MOVED_FIELDS: readonly MovedField[] = [
-  { field: 'location', kind: text, path: ['location', 'location'] },
-  { field: 'url', kind: text, path: ['website', 'url'] },
-  { field: 'entities', kind: recordOf(UserEntities), path: ['profile_bio', 'entities'] },
-  { field: 'description', kind: text, path: ['profile_bio', 'description'] },
-  { field: 'protected', kind: boolean, path: ['privacy', 'protected'] },
-  { field: 'followersCount', kind: integer, path: ['relationship_counts', 'followers'] },
-  { field: 'friendsCount', kind: integer, path: ['relationship_counts', 'following'] },
-  { field: 'favoritesCount', kind: integer, path: ['action_counts', 'favorites_count'] },
-  { field: 'statusesCount', kind: integer, path: ['tweet_counts', 'tweets'] },
-  { field: 'profileBannerUrl', kind: text, path: ['banner', 'image_url'] },
-  { field: 'possiblySensitive', kind: boolean, path: ['possibly_sensitive'] },
-];
-
-/** Fills the fields that the result's "legacy" object (if any) left absent from their current places. */
 export function fillMovedUserFields(user: Mutable<UserWithExtraFields>, result: JsonMap): void {
-  const fields = user as Record<string, unknown>;
-  for (const { field, kind, path } of MOVED_FIELDS) {
-    if (fields[field] !== undefined) continue;
-    const value = valueAt(result, path);
-    if (value != null) fields[field] = kind.read(value, path[path.length - 1] ?? field);
-  }
+  user.location ??= moved(text, step(result.location)?.location, 'location');
+  user.url ??= moved(text, step(result.website)?.url, 'url');
+  user.entities ??= moved(userEntities, step(result.profile_bio)?.entities, 'entities');
+  user.description ??= moved(text, step(result.profile_bio)?.description, 'description');
+  user.protected ??= moved(boolean, step(result.privacy)?.protected, 'protected');
+  user.followersCount ??= moved(integer, step(result.relationship_counts)?.followers, 'followers');
+  user.friendsCount ??= moved(integer, step(result.relationship_counts)?.following, 'following');
+  user.favoritesCount ??= moved(integer, step(result.action_counts)?.favorites_count, 'favorites_count');
+  user.statusesCount ??= moved(integer, step(result.tweet_counts)?.tweets, 'tweets');
+  user.profileBannerUrl ??= moved(text, step(result.banner)?.image_url, 'image_url');
+  user.possiblySensitive ??= moved(boolean, result.possibly_sensitive, 'possibly_sensitive');
   if (user.verified === undefined) {
     // The same rule as for a legacy object: a business account is verified.
     const verification = result.verification;
@@ -48,13 +43,4 @@ export function fillMovedUserFields(user: Mutable<UserWithExtraFields>, result: 
       else if (verified != null) user.verified = boolean.read(verified, 'verified');
     }
   }
-}
-
-function valueAt(map: JsonMap, path: readonly string[]): unknown {
-  let value: unknown = map;
-  for (const key of path) {
-    if (!isJsonMap(value)) return undefined;
-    value = value[key];
-  }
-  return value;
 }

@@ -1,12 +1,13 @@
 import { Logger } from '../../platform/logging.ts';
 import { convertTwitterDateTime } from '../../utils/date_utils.ts';
 import {
+  asBoolean,
+  asMap,
+  asText,
   booleanMember,
   type JsonMap,
   type JsonObject,
   type JsonValue,
-  member,
-  textMember,
 } from '../utils/json.ts';
 import type { Mutable } from '../utils/mutable.ts';
 import { ownJsonForm, type WritesOwnJsonForm } from '../utils/record_codec.ts';
@@ -71,7 +72,8 @@ function readLegacyUser(user: Mutable<UserWithExtra>, json: JsonMap): void {
  * whatever "legacy" did not give is filled.
  */
 function fromNonLegacyJson(result: JsonMap): UserWithExtra {
-  const legacy = member(result, 'legacy');
+  // Values are looked up by name, not through `member`: this runs for every author of a page.
+  const legacy = asMap(result.legacy, 'legacy');
   let user: Mutable<UserWithExtra>;
   if (legacy !== undefined) {
     user = fromJson(legacy) as Mutable<UserWithExtra>;
@@ -81,16 +83,16 @@ function fromNonLegacyJson(result: JsonMap): UserWithExtra {
     throw new TypeError('"legacy" of a user result is missing');
   }
   fillMovedUserFields(user, result);
-  const core = member(result, 'core');
+  const core = asMap(result.core, 'core');
   if (core) {
-    user.name = textMember(core, 'name') ?? user.name;
-    user.createdAt = convertTwitterDateTime(textMember(core, 'created_at')) ?? user.createdAt;
-    user.screenName = textMember(core, 'screen_name') ?? user.screenName;
+    user.name = asText(core.name, 'name') ?? user.name;
+    user.createdAt = convertTwitterDateTime(asText(core.created_at, 'created_at')) ?? user.createdAt;
+    user.screenName = asText(core.screen_name, 'screen_name') ?? user.screenName;
   }
-  user.verified = booleanMember(result, 'is_blue_verified') ?? user.verified;
-  const avatar = member(result, 'avatar');
-  user.profileImageUrlHttps = (avatar && textMember(avatar, 'image_url')) ?? user.profileImageUrlHttps;
-  user.idStr = textMember(result, 'rest_id') ?? user.idStr;
+  user.verified = asBoolean(result.is_blue_verified, 'is_blue_verified') ?? user.verified;
+  const avatar = asMap(result.avatar, 'avatar');
+  user.profileImageUrlHttps = (avatar && asText(avatar.image_url, 'image_url')) ?? user.profileImageUrlHttps;
+  user.idStr = asText(result.rest_id, 'rest_id') ?? user.idStr;
   return user;
 }
 

@@ -51,12 +51,43 @@ export function decodeJsonObjectList(body: string): readonly JsonMap[] {
   return reply as readonly JsonMap[];
 }
 
-/** The object under `key`, or undefined when the key is absent or null; any other value is a type error. */
-export function member(map: JsonMap, key: string): JsonMap | undefined {
-  const value = map[key];
+/*
+ * Checks of one value that the caller has looked up itself. A reader run for every post looks its values up
+ * by name (`legacy.full_text`), so that each place keeps an inline cache of its own: a lookup inside a
+ * shared helper, which sees every key of every record, is a slow generic one.
+ */
+
+/** `value` as an object, or undefined when it is absent or null; any other value is a type error. */
+export function asMap(value: unknown, key: string): JsonMap | undefined {
   if (value == null) return undefined;
   if (!isJsonMap(value)) throw wrongType(key, 'an object', value);
   return value;
+}
+
+/** `value` as text, or undefined when it is absent or null; any other value is a type error. */
+export function asText(value: unknown, key: string): string | undefined {
+  if (value == null) return undefined;
+  if (typeof value !== 'string') throw wrongType(key, 'text', value);
+  return value;
+}
+
+/** `value` as a boolean, or undefined when it is absent or null; any other value is a type error. */
+export function asBoolean(value: unknown, key: string): boolean | undefined {
+  if (value == null) return undefined;
+  if (typeof value !== 'boolean') throw wrongType(key, 'a boolean', value);
+  return value;
+}
+
+/** `value` as an integer, or undefined when it is absent or null; any other value is a type error. */
+export function asInteger(value: unknown, key: string): number | undefined {
+  if (value == null) return undefined;
+  if (!Number.isInteger(value)) throw wrongType(key, 'an integer', value);
+  return value as number;
+}
+
+/** The object under `key`, or undefined when the key is absent or null; any other value is a type error. */
+export function member(map: JsonMap, key: string): JsonMap | undefined {
+  return asMap(map[key], key);
 }
 
 /** The object under `key`, which must be there. */
@@ -78,26 +109,17 @@ export function memberAt(map: JsonMap, ...path: readonly string[]): JsonMap | un
 
 /** The text under `key`, or undefined when absent or null; any other value is a type error. */
 export function textMember(map: JsonMap, key: string): string | undefined {
-  const value = map[key];
-  if (value == null) return undefined;
-  if (typeof value !== 'string') throw wrongType(key, 'text', value);
-  return value;
+  return asText(map[key], key);
 }
 
 /** The boolean under `key`, or undefined when absent or null; any other value is a type error. */
 export function booleanMember(map: JsonMap, key: string): boolean | undefined {
-  const value = map[key];
-  if (value == null) return undefined;
-  if (typeof value !== 'boolean') throw wrongType(key, 'a boolean', value);
-  return value;
+  return asBoolean(map[key], key);
 }
 
 /** The integer under `key`, or undefined when absent or null; any other value is a type error. */
 export function integerMember(map: JsonMap, key: string): number | undefined {
-  const value = map[key];
-  if (value == null) return undefined;
-  if (!Number.isInteger(value)) throw wrongType(key, 'an integer', value);
-  return value as number;
+  return asInteger(map[key], key);
 }
 
 /** The number under `key`, or undefined when absent or null; any other value is a type error. */

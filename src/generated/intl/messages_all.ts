@@ -20,13 +20,26 @@ function hasCatalogue(name: string): name is CatalogueCode {
 }
 
 /**
+ * Settles a locale name's catalogue without fetching, where that is possible: true when there is none (its
+ * texts are English), when it is registered already, and for English, which is registered here from the
+ * first chunk. False when the catalogue has yet to be fetched.
+ */
+export function initializeMessagesAtHand(localeName: string): boolean {
+  const code = localeNameCandidates(localeName).find(hasCatalogue);
+  if (code === undefined || messageLookup.has(code)) return true;
+  if (code !== 'en') return false;
+  messageLookup.register(code, english);
+  return true;
+}
+
+/**
  * Registers the catalogue that serves a locale name (its own, else the one of its canonical or short form).
  * Completes with false, registering nothing, when there is none or it cannot be fetched.
  */
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const code = localeNameCandidates(localeName).find(hasCatalogue);
   if (code === undefined) return false;
-  if (messageLookup.has(code)) return true;
+  if (initializeMessagesAtHand(localeName)) return true;
   try {
     const catalogue = await catalogueLoaders[code]?.();
     if (catalogue === undefined) return false;

@@ -23,6 +23,36 @@ function startWorker(): Worker {
   return new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
 }
 
+/** A worker started before any driver, with the failure it reported while it waited for one. */
+interface WaitingWorker {
+  readonly worker: Worker;
+  failure?: string;
+}
+
+let waiting: WaitingWorker | undefined;
+
+/**
+ * Starts the database worker now, before the platform's driver exists: SQLite's script, the compile of its
+ * WebAssembly build and the opening of its storage then run beside the rest of the app's start instead of
+ * after it. The first driver made with the default worker takes this one over.
+ */
+export function startSqliteWorkerEarly(): void {
+  if (waiting) return;
+  const started: WaitingWorker = { worker: startWorker() };
+  // Until a driver listens, a failure to load would be lost.
+  started.worker.addEventListener('error', (event) => {
+    event.preventDefault();
+    started.failure ??= event.message;
+  });
+  waiting = started;
+}
+
+function takeWaitingWorker(): WaitingWorker | undefined {
+  const taken = waiting;
+  waiting = undefined;
+  return taken;
+}
+
 /**
  * SQLite in the browser: the WebAssembly build runs in a module worker and keeps its files in the
  * origin private file system, so they survive reloads. The worker has one thread, so all connections
@@ -35,8 +65,11 @@ export class WebSqliteDriver implements SqliteDriver {
   private readonly pending = new Map<number, PendingRequest>();
   private readonly fileQueues = new Map<string, TaskQueue>();
 
-  /** `createWorker` is for tests; the worker starts with the first open. */
-  constructor(private readonly createWorker: () => Worker = startWorker) {}
+  /**
+   * `createWorker` is for tests. By default the driver takes over the worker that `startSqliteWorkerEarly`
+   * started, or else starts one with the first open.
+   */
+  constructor(private readonly createWorker?: () => Worker) {}
 
   async open(fileName: string, options: SqliteOpenOptions): Promise<SqliteConnection> {
     const handle = await this.request({ type: 'open', fileName, readOnly: options.readOnly });
@@ -58,8 +91,9 @@ export class WebSqliteDriver implements SqliteDriver {
   }
 
   private request<K extends WorkerRequestBody['type']>(body: RequestOf<K>): Promise<WorkerReplyValues[K]> {
-    if (this.failure) return Promise.reject(this.failure);
     const worker = this.ensureWorker();
+    // Also a failure that a worker started early reported before this driver took it over.
+    if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise<WorkerReplyValues[K]>((resolve, reject) => {
       // The reply to a request of type K carries that type's value.
@@ -70,14 +104,16 @@ export class WebSqliteDriver implements SqliteDriver {
 
   private ensureWorker(): Worker {
     if (this.worker) return this.worker;
-    const worker = this.createWorker();
+    const early = this.createWorker ? undefined : takeWaitingWorker();
+    const worker = early?.worker ?? (this.createWorker ?? startWorker)();
     worker.onmessage = ({ data }: MessageEvent<WorkerReply>) => this.settle(data);
     worker.onerror = (event) => {
       event.preventDefault();
-      this.fail(new Error(`The database worker failed: ${event.message || 'it could not be loaded'}`));
+      this.fail(workerFailure(event.message));
     };
     worker.onmessageerror = () => this.fail(new Error('A reply of the database worker could not be read'));
     this.worker = worker;
+    if (early?.failure !== undefined) this.fail(workerFailure(early.failure));
     return worker;
   }
 
@@ -96,4 +132,9 @@ export class WebSqliteDriver implements SqliteDriver {
     for (const request of this.pending.values()) request.reject(error);
     this.pending.clear();
   }
+}
+
+/** The failure of a worker that reported an error event with `message`, which may be empty. */
+function workerFailure(message: string): Error {
+  return new Error(`The database worker failed: ${message || 'it could not be loaded'}`);
 }

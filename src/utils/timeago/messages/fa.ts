@@ -1,10 +1,14 @@
 import { messageSet } from '../message_set.ts';
 
-const persianDigits = new Intl.NumberFormat('fa', { useGrouping: false });
+// Made at its first use: making it loads the locale's data, which would slow every start of the app.
+let persianDigits: Intl.NumberFormat | undefined;
 
 /** The count in Persian digits, a blank and the noun, which stays singular after a count. */
 function persianCount(noun: string): (count: number) => string {
-  return (count) => `${persianDigits.format(count)} ${noun}`;
+  return (count) => {
+    persianDigits ??= new Intl.NumberFormat('fa', { useGrouping: false });
+    return `${persianDigits.format(count)} ${noun}`;
+  };
 }
 
 /** Persian: "۵ دقیقه پیش", "۵ دقیقه بعد". */
