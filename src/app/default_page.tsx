@@ -10,6 +10,7 @@ import { Logger } from '../platform/logging.ts';
 import { usePrefStore } from '../prefs/prefs_scope.tsx';
 import { useDialogs } from '../ui/dialogs.tsx';
 import { type ErrorViewProps, ScaffoldErrorWidget } from '../ui/errors.tsx';
+import { useOnScreen } from '../ui/use_on_screen.ts';
 import { handleInitialLink } from './incoming_links.tsx';
 
 const log = Logger.get('DefaultPage');
@@ -71,14 +72,7 @@ export function DefaultPage() {
 function CloseConfirmation() {
   const prefs = usePrefStore();
   const dialogs = useDialogs();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
+  const shown = useOnScreen();
   useFirstPageBackGuard(() => {
     const exit = () => void platform().appControl.exitApp();
     if (!prefs.get('confirm_close')) {
@@ -88,7 +82,7 @@ function CloseConfirmation() {
     void dialogs
       .show<boolean>((close) => <ConfirmCloseDialog close={close} />)
       .then((answer) => {
-        if (answer === true && shown.current) exit();
+        if (answer === true && shown()) exit();
       });
   });
   return null;

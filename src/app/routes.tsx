@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { GroupScreen } from '../group/group_screen.tsx';
 import type { RouteTable } from '../navigation/navigator.tsx';
 import { BuildFailureBoundary } from './build_failure_boundary.tsx';
 import { DefaultPage } from './default_page.tsx';
@@ -8,7 +9,7 @@ import { StartUpChecks } from './start_up_checks.tsx';
 /** The page of each named route. Screens that are not built yet show a page naming the route. */
 export const appRoutes: RouteTable = {
   '/': () => <DefaultPage />,
-  '/group': (args) => <PlaceholderPage name="/group" detail={args.toString()} />,
+  '/group': (args) => <GroupScreen args={args} />,
   '/profile': (args) => (
     <PlaceholderPage
       name="/profile"

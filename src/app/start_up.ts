@@ -1,4 +1,5 @@
 import { Repository } from '../database/repository.ts';
+import { FeedSessionCache, feedSessionCacheListenerKey } from '../group/feed_session_cache.ts';
 import { GroupsModel } from '../group/group_model.ts';
 import { HomeModel } from '../home/home_model.ts';
 import { ImportDataModel } from '../import_data_model.ts';
@@ -45,6 +46,11 @@ export async function createModels(prefs: PrefStore): Promise<Models> {
   await home.loadPages();
   const subscriptions = new SubscriptionsModel(prefs, groups);
   await subscriptions.reloadSubscriptions();
+  // Registered after the first loads, which therefore leave the empty cache alone.
+  const feedCache = new FeedSessionCache();
+  const invalidateFeeds = () => feedCache.invalidateAll();
+  groups.addReloadListener(feedSessionCacheListenerKey, invalidateFeeds);
+  subscriptions.addReloadListener(feedSessionCacheListenerKey, invalidateFeeds);
   // Made here, loaded later: nothing reads the trend locations before the trends are shown.
   const userTrendLocations = new UserTrendLocationModel(prefs);
 
@@ -52,6 +58,7 @@ export async function createModels(prefs: PrefStore): Promise<Models> {
   // made at their first lookup.
   return new Models([
     modelEntry(GroupsModel, () => groups),
+    modelEntry(FeedSessionCache, () => feedCache),
     modelEntry(HomeModel, () => home),
     modelEntry(ImportDataModel, () => importData),
     modelEntry(SubscriptionsModel, () => subscriptions),

@@ -15,6 +15,7 @@ import { SubscriptionImportScreen } from '../subscriptions/_import.tsx';
 import { type Dialogs, useDialogs } from '../ui/dialogs.tsx';
 import { FullPageErrorWidget } from '../ui/errors.tsx';
 import { PageAppBar } from '../ui/page_app_bar.tsx';
+import { useOnScreen } from '../ui/use_on_screen.ts';
 import { userAgent } from './constants.ts';
 import { loginPageUrl, storeLogin } from './login_account.ts';
 import { type CookieLogin, LoginCookieForm } from './login_cookie_form.tsx';
@@ -38,15 +39,8 @@ export function TwitterLoginWebview() {
   const webView = platform().loginWebView;
   const [informed, setInformed] = useState(false);
   const [failure, setFailure] = useState<LoginFailure | undefined>(undefined);
-  const shown = useRef(true);
+  const shown = useOnScreen();
   const informing = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (informing.current) return;
@@ -56,7 +50,7 @@ export function TwitterLoginWebview() {
 
   const finish = useCallback(
     (outcome: LoginOutcome) => {
-      if (!shown.current) return;
+      if (!shown()) return;
       if (outcome.kind === 'failed') {
         const { error } = outcome;
         setFailure({ error, stackTrace: error instanceof Error ? error.stack : undefined });
@@ -65,7 +59,7 @@ export function TwitterLoginWebview() {
       navigator.pop();
       void offerImport(dialogs, navigator, outcome.screenName);
     },
-    [dialogs, navigator],
+    [dialogs, navigator, shown],
   );
 
   useEffect(() => {
@@ -77,7 +71,7 @@ export function TwitterLoginWebview() {
         userAgent,
         onUrlChange: (url) => watcher.urlChanged(url),
         onClosed: () => {
-          if (shown.current) navigator.pop();
+          if (shown()) navigator.pop();
         },
       }),
     );
@@ -89,7 +83,7 @@ export function TwitterLoginWebview() {
     );
     session.catch((error: unknown) => finish({ kind: 'failed', error }));
     return () => void closeWebView();
-  }, [informed, webView, failure, finish, navigator]);
+  }, [informed, webView, failure, finish, navigator, shown]);
 
   const submitCookies = async ({ cookies, screenName }: CookieLogin) => {
     try {

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { PlaceholderPage } from '../app/placeholder_page.tsx';
+import { SubscriptionGroupScreen } from '../group/group_screen.tsx';
 import { SubscriptionsScreen } from '../subscriptions/subscriptions_screen.tsx';
+import { FeedScreen } from './_feed.tsx';
 import { MissingScreen } from './_missing.tsx';
 import type { FocusNode, ScrollController } from './page_controllers.ts';
 
@@ -21,11 +23,12 @@ export interface HomePageHandles {
 export function buildHomePage(id: string, handles: HomePageHandles): ReactNode {
   if (id.startsWith(GROUP_PAGE_PREFIX)) {
     const groupId = id.replaceAll(GROUP_PAGE_PREFIX, '');
-    return <PlaceholderPage name={id} detail={`SubscriptionGroupScreen ${groupId}`} />;
+    // Home pages start their feed anew each time: no cache key.
+    return <SubscriptionGroupScreen scrollController={handles.scroll} id={groupId} name="" />;
   }
   switch (id) {
     case 'feed':
-      return <PlaceholderPage name={id} detail="FeedScreen -1" />;
+      return <FeedScreen scrollController={handles.scroll} />;
     case 'subscriptions':
       return <SubscriptionsScreen scrollRef={handles.scroll.attach} />;
     case 'trending':

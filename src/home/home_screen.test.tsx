@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderFirstPage } from '../../test/support/first_page_shell.tsx';
 import { installTestPlatform } from '../../test/support/test_platform.ts';
@@ -65,7 +65,7 @@ describe('HomeScreen', () => {
 
   it('builds each page when it is first shown and keeps it while other pages are shown', async () => {
     await renderHome();
-    expect(screen.getByText('FeedScreen -1')).toBeTruthy();
+    expect(await screen.findByText('This group contains no subscriptions!')).toBeTruthy();
     expect(screen.queryByText('TrendsScreen')).toBeNull();
 
     fireEvent.click(destination('Search'));
@@ -96,9 +96,12 @@ describe('HomeScreen', () => {
       current: 'Subscriptions',
     });
     fireEvent.click(destination('Friends'));
-    expect(
-      await screen.findByText(`SubscriptionGroupScreen ${groupPage?.id.slice('group-'.length)}`),
-    ).toBeTruthy();
+    const friendsPage = await waitFor(() => {
+      const page = document.querySelector<HTMLElement>(`[data-page-key="${groupPage?.id}"]`);
+      if (!page) throw new Error('The group page is not there');
+      return page;
+    });
+    expect(await within(friendsPage).findByText('This group contains no subscriptions!')).toBeTruthy();
   });
 
   it('shows its last page when the page shown is deselected from the end', async () => {

@@ -57,6 +57,11 @@ export function useIsCurrentPage(): boolean {
   return useContext(PageContext).isCurrent;
 }
 
+/** Whether the page around the caller is the first one, which no page lies below. */
+export function useIsFirstPage(): boolean {
+  return useContext(BackGuardContext) !== null;
+}
+
 /**
  * While the caller is mounted on the first page, a press of the system back button with no page above it
  * calls `onBack` in place of closing the app; `onBack` decides whether the app closes. On any other page it

@@ -119,4 +119,22 @@ describe('PagingController', () => {
     expect(observed).toEqual([]);
     expect(controller.getSnapshot().items).toEqual([]);
   });
+
+  it('asks again, for the next list, only for a request that its last list left unanswered', () => {
+    const { controller, requests, remove, keys } = listened();
+    controller.requestNextPage();
+    requests[0]?.appendPage(['a'], 'c1');
+    controller.requestNextPage();
+    remove();
+
+    const next: Request[] = [];
+    controller.addPageRequestListener((request) => next.push(request));
+    controller.resumeDroppedRequest();
+    next[0]?.appendPage(['b'], 'c2');
+    controller.resumeDroppedRequest();
+
+    expect(keys()).toEqual([undefined, 'c1']);
+    expect(next.map((request) => request.key)).toEqual(['c1']);
+    expect(controller.getSnapshot().items).toEqual(['a', 'b']);
+  });
 });

@@ -53,6 +53,8 @@ export class PagingController<Key, Item> {
   private readonly listeners = new Set<PageRequestListener<Key, Item>>();
   private readonly observers = new Set<PagingObserver<Key, Item>>();
   private pending: PageRequest<Key, Item> | undefined;
+  /** A request was pending when its last listener left; the next list asks for that page again. */
+  private dropped = false;
   private disposed = false;
 
   constructor(private readonly firstPageKey: Key) {
@@ -82,7 +84,17 @@ export class PagingController<Key, Item> {
    */
   removePageRequestListener(listener: PageRequestListener<Key, Item>): void {
     this.listeners.delete(listener);
-    if (this.listeners.size === 0) this.pending = undefined;
+    if (this.listeners.size > 0 || this.pending === undefined) return;
+    this.pending = undefined;
+    this.dropped = true;
+  }
+
+  /**
+   * Asks again for the page whose request was dropped when the last list left, also after a failure (a
+   * dropped retry), so that a list that takes the controller over does not wait for a page nobody loads.
+   */
+  resumeDroppedRequest(): void {
+    if (this.dropped) this.request();
   }
 
   /** Asks the listeners for the next page, unless paging has ended or failed or a request is pending. */
@@ -99,6 +111,7 @@ export class PagingController<Key, Item> {
   refresh(): void {
     if (this.disposed) return;
     this.pending = undefined;
+    this.dropped = false;
     this.change(this.initialState());
     this.request();
   }
@@ -116,6 +129,7 @@ export class PagingController<Key, Item> {
     if (this.disposed || next === null || this.pending !== undefined || this.listeners.size === 0) return;
     const request = this.newRequest(next.key);
     this.pending = request;
+    this.dropped = false;
     for (const listener of [...this.listeners]) listener(request);
   }
 

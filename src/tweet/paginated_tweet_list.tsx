@@ -1,10 +1,11 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useRef } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { type ReactNode, type Ref, useRef } from 'react';
+import { type StateSnapshot, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { TweetChain } from '../api/tweets/tweet_chain.ts';
 import type { PagingController, PagingError } from '../state/paging_controller.ts';
 import { usePagingController } from '../state/use_paging_controller.ts';
 import { FullPageErrorWidget } from '../ui/errors.tsx';
+import { useOnScreen } from '../ui/use_on_screen.ts';
 import { answerChainPageRequest, type ChainPageKey, type ChainPageLoader } from './chain_page_request.ts';
 import { PullToRefresh } from './pull_to_refresh.tsx';
 import { TweetConversation } from './tweet_conversation.tsx';
@@ -25,6 +26,18 @@ export interface PaginatedTweetListProps {
   readonly scrollerRef?: (scroller: HTMLElement | Window | null) => void;
   /** Scrolls the list with an element of the screen's own (a page with a header above the list). */
   readonly customScrollParent?: HTMLElement;
+  /**
+   * Whether this list loads the controller's pages; true by default. A list that shares its controller
+   * with another one shows the pages but leaves the loading to the list that has the controller.
+   */
+  readonly answersPageRequests?: boolean;
+  /** The handle of the virtualised list, for a screen that reads its layout to show it again later. */
+  readonly listRef?: Ref<VirtuosoHandle>;
+  /**
+   * A layout read from the handle earlier (the chains' measured sizes and the position), which the list
+   * starts from, so that chains shown again stand exactly where they stood.
+   */
+  readonly restoreLayoutFrom?: StateSnapshot;
 }
 
 /** What the list's footer shows. */
@@ -71,18 +84,15 @@ function Progress() {
  */
 export function PaginatedTweetList(props: PaginatedTweetListProps) {
   const { pagingController, loadPage, username, onRefresh } = props;
-  const onScreen = useRef(false);
+  const onScreen = useOnScreen();
   const inFlight = useRef<Promise<void>>(undefined);
-  useEffect(() => {
-    onScreen.current = true;
-    return () => {
-      onScreen.current = false;
-    };
-  }, []);
-
-  const state = usePagingController(pagingController, (request) => {
-    inFlight.current = answerChainPageRequest(request, loadPage, () => onScreen.current);
-  });
+  const state = usePagingController(
+    pagingController,
+    (request) => {
+      inFlight.current = answerChainPageRequest(request, loadPage, onScreen);
+    },
+    props.answersPageRequests ?? true,
+  );
   // The view stays until the answer comes, so the retry button shows its progress until then.
   const retry = async () => {
     pagingController.retry();
@@ -113,7 +123,8 @@ export function PaginatedTweetList(props: PaginatedTweetListProps) {
   } else {
     content = (
       <Virtuoso<TweetChain, FooterContext>
-        style={{ height: '100%', overscrollBehaviorY: 'contain' }}
+        // In a scrolling parent of the screen's own, the list is as tall as its chains.
+        style={props.customScrollParent ? undefined : { height: '100%', overscrollBehaviorY: 'contain' }}
         data={items}
         context={{ error, loadingMore: nextPage !== null, nextPageErrorText: props.nextPageErrorText, retry }}
         computeItemKey={(index, chain) => `${index}:${chain.id}`}
@@ -132,6 +143,8 @@ export function PaginatedTweetList(props: PaginatedTweetListProps) {
         components={{ Header: TopGap, Footer: ListFooter }}
         scrollerRef={props.scrollerRef}
         customScrollParent={props.customScrollParent}
+        ref={props.listRef}
+        restoreStateFrom={props.restoreLayoutFrom}
       />
     );
   }

@@ -17,16 +17,15 @@ type Pull =
       readonly phase: 'refreshing';
     };
 
-/** Whether anything that scrolls between the touched element and the area is scrolled away from its top. */
-function scrolledBelowTop(target: EventTarget, area: HTMLElement): boolean {
-  for (
-    let element = target as HTMLElement | null;
-    element && element !== area;
-    element = element.parentElement
-  ) {
+/**
+ * Whether anything that scrolls the touched element is scrolled away from its top: the area itself, what
+ * lies between, or an element around the area that the list scrolls in (a page with a header above it).
+ */
+function scrolledBelowTop(target: EventTarget): boolean {
+  for (let element = target as HTMLElement | null; element; element = element.parentElement) {
     if (element.scrollTop > 0) return true;
   }
-  return area.scrollTop > 0;
+  return false;
 }
 
 export interface PullToRefreshProps {
@@ -45,7 +44,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
 
   const onTouchStart = (event: TouchEvent<HTMLElement>) => {
     const touch = event.touches[0];
-    const atTop = !scrolledBelowTop(event.target, event.currentTarget);
+    const atTop = !scrolledBelowTop(event.target);
     start.current = pull.phase === 'idle' && atTop && touch ? touch.clientY : undefined;
   };
   const onTouchMove = (event: TouchEvent<HTMLElement>) => {

@@ -2,7 +2,7 @@ import PersonAdd from '@mui/icons-material/PersonAdd';
 import PersonRemove from '@mui/icons-material/PersonRemove';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { IconButton, Menu, MenuItem } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useModel } from '../app/model_scope.tsx';
 import type { Subscription } from '../database/entities.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
@@ -11,6 +11,7 @@ import { Logger } from '../platform/logging.ts';
 import { useStore } from '../state/use_store.ts';
 import { SubscriptionsModel } from '../subscriptions/users_model.ts';
 import { useDialogs } from '../ui/dialogs.tsx';
+import { useOnScreen } from '../ui/use_on_screen.ts';
 import { FollowButtonSelectGroupDialog } from './follow_button_select_group_dialog.tsx';
 import { type FollowMenuValue, type FollowState, followMenuItems, followStateOf } from './follow_state.ts';
 
@@ -40,14 +41,7 @@ export function FollowButton({ subscription, color }: FollowButtonProps) {
   const groups = useModel(GroupsModel);
   const { state: all } = useStore(subscriptions);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const mounted = useOnScreen();
   const state = followStateOf(all, subscription.id);
 
   const choose = async (value: FollowMenuValue) => {
@@ -58,7 +52,7 @@ export function FollowButton({ subscription, color }: FollowButtonProps) {
         return subscriptions.toggleInFeed(subscription, state.followed && state.inMainFeed);
       case 'add_to_group': {
         const groupIds = await groups.listGroupsForUser(subscription.id);
-        if (!mounted.current) return;
+        if (!mounted()) return;
         void dialogs.show((close) => (
           <FollowButtonSelectGroupDialog
             subscription={subscription}

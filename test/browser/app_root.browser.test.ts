@@ -47,7 +47,7 @@ describe('the first start', () => {
     await page.waitForFunction(() => history.state?.nuthelDepth === 1);
     await page.goBack();
     await page.waitForFunction(() => history.state?.nuthelDepth === 0);
-    await page.getByRole('heading', { name: 'feed', includeHidden: true }).waitFor();
+    await page.locator('[data-page-key="feed"] header [role="combobox"]').waitFor();
     expect(await page.getByRole('dialog', { name: notLoggedIn, includeHidden: true }).count()).toBe(0);
     expect(consoleErrors).toEqual([]);
   });
@@ -119,7 +119,7 @@ describe('themes', () => {
 describe('locale', () => {
   it('lays Arabic out from right to left', async () => {
     const { page } = await openWithPrefs({ locale: 's:"ar"' });
-    const title = page.getByRole('heading', { name: 'feed', includeHidden: true });
+    const title = page.locator('[data-page-key="feed"] header [role="combobox"]');
     await page.waitForFunction(() =>
       document.getAnimations().every((animation) => animation.playState === 'finished'),
     );

@@ -7,7 +7,7 @@ describe('the app in a browser', () => {
   it('starts without console errors and shows its first page', async () => {
     const { page, consoleErrors } = await openApp();
     // The first start's dialog hides the page from the accessibility tree, not from sight.
-    const title = page.getByRole('heading', { level: 1, name: 'feed', includeHidden: true });
+    const title = page.locator('[data-page-key="feed"] header [role="combobox"]');
     await title.waitFor({ state: 'visible' });
     await screenshot(page, 'app_start');
     expect(await page.title()).toBe('Nuthel');

@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { config } from '../../src/config.ts';
 import { headerValue } from '../../src/platform/http.ts';
+import { graphqlPath } from '../fake_x/routes/graphql.ts';
+import { searchTimelineReply } from '../support/search_timeline_pages.ts';
 import { fakeService, openApp, screenshot } from './harness.ts';
 
 /** Waits until dialogs have faded in and buttons have taken their colours. */
@@ -15,6 +18,13 @@ const csrfToken = 'c5f0e2d1a3b4';
 
 describe('logging in without a web view, then importing the followed accounts', () => {
   it('stores the typed login, signs the import with it, and keeps it across a restart', async () => {
+    // The home feed of the imported accounts, behind the pages of this test, finds nothing.
+    fakeService().route({
+      method: 'GET',
+      host: config.webHost,
+      path: graphqlPath('SearchTimeline'),
+      handle: () => ({ body: searchTimelineReply([]) }),
+    });
     const { page, consoleErrors } = await openApp();
     const notLoggedIn = page.getByRole('dialog', { name: '⚠️ You are not logged in' });
     await notLoggedIn.getByRole('button', { name: 'Login' }).click();
@@ -53,7 +63,7 @@ describe('logging in without a web view, then importing the followed accounts', 
 
     // The stored account outlives the page: a new start finds it and asks for no login.
     await page.reload();
-    await page.getByRole('heading', { level: 1 }).first().waitFor();
+    await page.getByRole('navigation').waitFor();
     await page.waitForTimeout(500);
     expect(await page.getByRole('dialog', { name: '⚠️ You are not logged in' }).count()).toBe(0);
     expect(consoleErrors).toEqual([]);

@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
-import { type OpenedApp, openApp } from './harness.ts';
+import { type LoopbackServer, listenOnLoopback } from '../../tools/loopback_server.ts';
+import { createRelay } from '../../tools/relay.ts';
+import { fakeService, type OpenedApp, openApp } from './harness.ts';
 
 /** A test page built like the app (module workers, WebAssembly assets) and served on a port of its own. */
 export interface ProbePage {
@@ -43,19 +45,45 @@ export interface ProbeOpener {
   reload(page: Page): Promise<void>;
 }
 
+export interface ProbeOptions {
+  /**
+   * Whether the page's service requests reach the fake service. A probe page is served without the app
+   * server's relay: its relay requests go to a relay of the file's own, which forwards them.
+   */
+  readonly relay?: boolean;
+}
+
+/** Sends the page's relay requests to the relay at `origin`. */
+async function routeRelayRequests(page: Page, origin: string): Promise<void> {
+  await page.route('**/relay', async (route) => {
+    const reply = await fetch(`${origin}/relay`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: route.request().postData() ?? '',
+    });
+    await route.fulfill({ status: reply.status, contentType: 'application/json', body: await reply.text() });
+  });
+}
+
 /** Serves the probe page of `root` for the tests of one file; `probeName` is its object on `window`. */
-export function serveProbeForFile(root: string, probeName: string): ProbeOpener {
+export function serveProbeForFile(root: string, probeName: string, options: ProbeOptions = {}): ProbeOpener {
   let probePage: ProbePage | undefined;
+  let relay: LoopbackServer | undefined;
   beforeAll(async () => {
     probePage = await serveProbePage(root);
+    if (options.relay) relay = await listenOnLoopback(createRelay({ upstream: fakeService().url }));
   });
-  afterAll(() => probePage?.close());
+  afterAll(async () => {
+    await relay?.close();
+    await probePage?.close();
+  });
 
   const ready = (page: Page) => page.waitForFunction((name) => name in window, probeName);
   return {
     async open() {
       if (!probePage) throw new Error(`The probe page of ${root} is not served`);
       const opened = await openApp(probePage.url);
+      if (relay) await routeRelayRequests(opened.page, relay.origin);
       await ready(opened.page);
       return opened;
     },

@@ -109,7 +109,7 @@ describe('the subscriptions page', () => {
     await renamed.waitFor();
 
     await renamed.click();
-    await page.getByText(/GroupScreenArguments\{id: [0-9a-f-]{36}, name: Pals\}/).waitFor();
+    await page.getByRole('heading', { name: 'Pals' }).waitFor();
     await page.goBack();
 
     await renamed.click({ button: 'right' });

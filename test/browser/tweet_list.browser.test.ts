@@ -1,33 +1,17 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type LoopbackServer, listenOnLoopback } from '../../tools/loopback_server.ts';
-import { createRelay } from '../../tools/relay.ts';
+import { describe, expect, it } from 'vitest';
 import { fakeService, screenshot } from './harness.ts';
 import { serveProbeForFile } from './probe_page.ts';
 import type { ShownList } from './tweet_list_page/probe.tsx';
 
-const probe = serveProbeForFile(resolve(import.meta.dirname, 'tweet_list_page'), 'tweetListProbe');
-
-// The probe page is served on its own, without the app server's relay: its relay requests go to a relay of
-// this file's own, which forwards them to the fake service.
-let relay: LoopbackServer;
-beforeAll(async () => {
-  relay = await listenOnLoopback(createRelay({ upstream: fakeService().url }));
+const probe = serveProbeForFile(resolve(import.meta.dirname, 'tweet_list_page'), 'tweetListProbe', {
+  relay: true,
 });
-afterAll(() => relay?.close());
 
 async function showList(list: ShownList, { picturesReadable = true } = {}) {
   const opened = await probe.open();
   const { page } = opened;
-  await page.route('**/relay', async (route) => {
-    const reply = await fetch(`${relay.origin}/relay`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: route.request().postData() ?? '',
-    });
-    await route.fulfill({ status: reply.status, contentType: 'application/json', body: await reply.text() });
-  });
   // The service's pictures come from a picture host that the test machine cannot reach: one picture stands
   // in for all, readable by other sites as that host serves it, or else from a host that keeps it from them
   // (the fake service, on another origin, which sends no header that would let the page read it).

@@ -1,9 +1,7 @@
-import { cleanup, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach } from 'vitest';
 import { ModelScope, Models, modelEntry } from '../../src/app/model_scope.tsx';
 import type { WritableDatabase } from '../../src/database/database.ts';
-import { Repository } from '../../src/database/repository.ts';
 import { L10nProvider } from '../../src/generated/l10n_provider.tsx';
 import { GroupsModel } from '../../src/group/group_model.ts';
 import { ImportDataModel } from '../../src/import_data_model.ts';
@@ -15,6 +13,7 @@ import { PrefsScope } from '../../src/prefs/prefs_scope.tsx';
 import { SubscriptionsModel } from '../../src/subscriptions/users_model.ts';
 import { DialogHost } from '../../src/ui/dialogs.tsx';
 import { SnackBarHost } from '../../src/ui/snack_bar.tsx';
+import { fixturePerTest } from './fixture_per_test.ts';
 import { openModelFixture } from './model_fixture.ts';
 
 /** A named route that a test's page opened, with its argument record. */
@@ -37,23 +36,9 @@ export interface SubscriptionsFixture {
   render(page: ReactNode): void;
 }
 
-/**
- * Gives every test of the file a fixture of its own, made before it and torn down after it (the rendered
- * tree unmounted, the shared connection closed); the returned function yields the current test's.
- */
+/** Gives every test of the file a subscriptions fixture of its own. */
 export function subscriptionsFixturePerTest(): () => SubscriptionsFixture {
-  let fixture: SubscriptionsFixture | undefined;
-  beforeEach(async () => {
-    fixture = await openSubscriptionsFixture();
-  });
-  afterEach(async () => {
-    cleanup();
-    await Repository.closeWritable();
-  });
-  return () => {
-    if (!fixture) throw new Error('The fixture is made before each test');
-    return fixture;
-  };
+  return fixturePerTest(openSubscriptionsFixture);
 }
 
 async function openSubscriptionsFixture(): Promise<SubscriptionsFixture> {

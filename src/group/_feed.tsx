@@ -1,0 +1,130 @@
+import { Box, Typography } from '@mui/material';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useModels } from '../app/model_scope.tsx';
+import { Repository } from '../database/repository.ts';
+import { useL10n } from '../generated/l10n_provider.tsx';
+import { usePrefStore } from '../prefs/prefs_scope.tsx';
+import { TweetContextScope, VideoContextScope } from '../tweet/context_scopes.tsx';
+import { PaginatedTweetList } from '../tweet/paginated_tweet_list.tsx';
+import { TweetContextState } from '../tweet/tweet_context_state.ts';
+import { VideoContextState } from '../tweet/video_context_state.ts';
+import { useDialogs } from '../ui/dialogs.tsx';
+import { useOnScreen } from '../ui/use_on_screen.ts';
+import type { SubscriptionGroupFeedChunk } from './feed/group_feed_chunks.ts';
+import { GroupFeedLoader } from './feed/group_feed_loader.ts';
+import { type FeedPagingController, FeedSessionCache } from './feed_session_cache.ts';
+import { usePrimaryScroller } from './group_page_scope.tsx';
+import { useKeptFeedPosition } from './kept_feed_position.ts';
+import { showUnrelatedPostsInFeedWarning } from './unrelated_posts_warning.tsx';
+import { useFeedController } from './use_feed_controller.ts';
+
+export interface SubscriptionGroupFeedProps {
+  readonly chunks: readonly SubscriptionGroupFeedChunk[];
+  readonly includeReplies: boolean;
+  readonly includeRetweets: boolean;
+  /**
+   * With a key (the group id on pages opened through the group route), the feed keeps its pages and its
+   * scroll offset in `FeedSessionCache` for the next time the group is opened.
+   */
+  readonly cacheKey?: string;
+}
+
+/** Whether two chunk lists search the same members with the same filters, chunk by chunk. */
+export function chunksMatch(
+  previous: readonly SubscriptionGroupFeedChunk[],
+  next: readonly SubscriptionGroupFeedChunk[],
+): boolean {
+  return (
+    previous.length === next.length && previous.every((chunk, index) => chunk.hash === next[index]?.hash)
+  );
+}
+
+/** Starts the feed over when it is given other chunks or filters while it stays on screen. */
+function useRefreshOnChange(controller: FeedPagingController, props: SubscriptionGroupFeedProps): void {
+  const { chunks, includeReplies, includeRetweets } = props;
+  const previous = useRef({ chunks, includeReplies, includeRetweets });
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = { chunks, includeReplies, includeRetweets };
+    const unchanged =
+      before.includeReplies === includeReplies &&
+      before.includeRetweets === includeRetweets &&
+      chunksMatch(before.chunks, chunks);
+    if (!unchanged) controller.refresh();
+  }, [controller, chunks, includeReplies, includeRetweets]);
+}
+
+/** Forgets the cached search results of every group feed, so that the next first page searches afresh. */
+async function forgetCachedFeedPages(): Promise<void> {
+  const db = await Repository.writable();
+  await db.delete('feed_group_chunk');
+}
+
+/**
+ * The posts of one group feed, newest first, page by page from the group's searches and the feed cache,
+ * with pull-to-refresh. A group without members shows a note instead and searches nothing.
+ */
+export function SubscriptionGroupFeed(props: SubscriptionGroupFeedProps) {
+  const { chunks, cacheKey } = props;
+  const l10n = useL10n();
+  const prefs = usePrefStore();
+  const dialogs = useDialogs();
+  const models = useModels();
+  const scroller = usePrimaryScroller();
+  const { controller, loadsPages } = useFeedController(cacheKey);
+  const [contexts] = useState(() => ({
+    tweet: TweetContextState.fromPrefs(prefs),
+    video: VideoContextState.fromPrefs(prefs),
+  }));
+  const onScreen = useOnScreen();
+  const loader = useMemo(
+    () =>
+      new GroupFeedLoader({
+        chunks,
+        prefs,
+        isShown: onScreen,
+        warnUnrelatedPosts: () => showUnrelatedPostsInFeedWarning(dialogs),
+        shownChains: controller.shownChains,
+      }),
+    [chunks, prefs, dialogs, controller, onScreen],
+  );
+  useRefreshOnChange(controller, props);
+  const position = useKeptFeedPosition(
+    cacheKey === undefined ? undefined : models.get(FeedSessionCache),
+    cacheKey,
+    scroller,
+  );
+
+  if (chunks.length === 0) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+        <Typography sx={{ textAlign: 'center' }}>{l10n.this_group_contains_no_subscriptions}</Typography>
+      </Box>
+    );
+  }
+  // The list scrolls with the page, so it waits for the page's scrolling element.
+  if (!scroller) return null;
+  return (
+    <TweetContextScope state={contexts.tweet}>
+      <VideoContextScope state={contexts.video}>
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', '& > *': { flex: 1 } }}>
+          <PaginatedTweetList
+            pagingController={controller}
+            loadPage={loader.listTweets}
+            answersPageRequests={loadsPages}
+            customScrollParent={scroller}
+            listRef={position.listRef}
+            restoreLayoutFrom={position.restoreLayoutFrom}
+            firstPageErrorText={l10n.unable_to_load_the_tweets_for_the_feed}
+            nextPageErrorText={l10n.unable_to_load_the_next_page_of_tweets}
+            noItemsText={l10n.could_not_find_any_tweets_from_the_last_7_days}
+            onRefresh={async () => {
+              await forgetCachedFeedPages();
+              controller.refresh();
+            }}
+          />
+        </Box>
+      </VideoContextScope>
+    </TweetContextScope>
+  );
+}
