@@ -18,17 +18,17 @@ function Opener({ onClosed }: { readonly onClosed: () => void }) {
   );
 }
 
-/** Shows the opener and records when the warning has closed. */
-function showWarning(): { closed: () => boolean } {
-  let closed = false;
+/** Shows the opener and counts the warnings that have closed. */
+function showWarning(): { closed: () => boolean; closings: () => number } {
+  let closings = 0;
   fixture().render(
     <Opener
       onClosed={() => {
-        closed = true;
+        closings += 1;
       }}
     />,
   );
-  return { closed: () => closed };
+  return { closed: () => closings > 0, closings: () => closings };
 }
 
 const warning = () => screen.findByRole('dialog', { name: '⚠️ Feed issue detected' });
@@ -59,5 +59,19 @@ describe('showUnrelatedPostsInFeedWarning', () => {
     await waitFor(() => expect(closed()).toBe(true));
     expect((fixture().platform.urlLauncher as MemoryUrlLauncher).opened).toEqual([unrelatedPostsHelpUrl()]);
     expect(fixture().prefs.get('disable_warnings_for_unrelated_posts_in_feed')).toBe(false);
+  });
+
+  it('opened again while it is open, stays one dialog that both wait for', async () => {
+    const { closings } = showWarning();
+    fireEvent.click(await screen.findByText('open'));
+    await warning();
+    fireEvent.click(screen.getByText('open'));
+
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(closings()).toBe(2));
+
+    fireEvent.click(screen.getByText('open'));
+    expect(await warning()).toBeTruthy();
   });
 });

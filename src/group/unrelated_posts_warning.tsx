@@ -22,12 +22,25 @@ export function unrelatedPostsHelpUrl(): string {
   return `${appRepositoryUrl()}/wiki/Unrelated-posts-in-the-feed`;
 }
 
+/** The warning open in each dialog host, until it closes. */
+const openWarnings = new WeakMap<Dialogs, Promise<void>>();
+
 /**
  * Warns that the service answered the feed's searches with posts of accounts outside the feed, and offers
- * to never warn again; completes when the dialog is closed, however that happens.
+ * to never warn again; completes when the dialog is closed, however that happens. While the warning is
+ * open, a second page that would warn (another feed's, or a feed made anew) waits for the same dialog
+ * instead of stacking the same words above it.
  */
-export async function showUnrelatedPostsInFeedWarning(dialogs: Dialogs): Promise<void> {
-  await dialogs.show<void>((close) => <UnrelatedPostsWarning close={() => close()} />);
+export function showUnrelatedPostsInFeedWarning(dialogs: Dialogs): Promise<void> {
+  const open = openWarnings.get(dialogs);
+  if (open) return open;
+  const shown = dialogs
+    .show<void>((close) => <UnrelatedPostsWarning close={() => close()} />)
+    .then(() => {
+      openWarnings.delete(dialogs);
+    });
+  openWarnings.set(dialogs, shown);
+  return shown;
 }
 
 function UnrelatedPostsWarning({ close }: { readonly close: () => void }) {

@@ -86,6 +86,25 @@ async function readDownTo(container: Locator, top: number): Promise<void> {
   await scrollTo(container, top);
 }
 
+/**
+ * How many first pages the home feed searched for once it shows its posts after the import, each the
+ * search of every followed account from the newest posts. The import reloads the groups and then the
+ * subscriptions, and each reload makes the feed anew: a feed made after the first reload can search before
+ * the second one replaces it.
+ */
+async function firstPagesAfterImport(feed: Locator): Promise<number> {
+  await feed.locator('[data-tweet-id="900000"]').waitFor();
+  const made = searches();
+  expect(made.length === 1 || made.length === 2).toBe(true);
+  for (const search of made)
+    expect(search).toEqual({
+      query:
+        'from:mikecvet OR from:oihamza OR from:leslieberland OR from:Engineering include:nativeretweets ',
+      cursor: undefined,
+    });
+  return made.length;
+}
+
 /** Scrolls the page to its end until the fake service saw `count` searches. */
 async function scrollUntilSearches(container: Locator, count: number): Promise<void> {
   for (let tries = 0; tries < 20 && searches().length < count; tries++) {
@@ -141,20 +160,15 @@ describe('the home feed', () => {
     const { page, consoleErrors } = await openProbe();
     await logInAndImport(page);
     const feed = page.locator('[data-page-key="feed"]');
-    await feed.locator('[data-tweet-id="900000"]').waitFor();
-    expect(searches()).toEqual([
-      {
-        query:
-          'from:mikecvet OR from:oihamza OR from:leslieberland OR from:Engineering include:nativeretweets ',
-        cursor: undefined,
-      },
-    ]);
+    const first = await firstPagesAfterImport(feed);
+    /** The search made `n` searches after the feed's first page. */
+    const searchAfterFirst = (n: number) => searches()[first - 1 + n];
     await settled(page);
     await screenshot(page, 'group_feed_light');
 
     // The second page goes on where the first page's search stopped.
-    await scrollUntilSearches(feed, 2);
-    expect(searches()[1]?.cursor).toBe('page-1');
+    await scrollUntilSearches(feed, first + 1);
+    expect(searchAfterFirst(1)?.cursor).toBe('page-1');
     await readDownTo(feed, 3000);
     await settled(page);
     const place = [await scrollTop(feed), await tileAtMiddle(page)] as const;
@@ -183,14 +197,14 @@ describe('the home feed', () => {
     await feed.getByRole('combobox').click();
     await page.getByRole('option', { name: 'Following' }).click();
     await feed.locator('[data-tweet-id="900000"]').waitFor();
-    await expect.poll(() => searches().length).toBe(3);
-    expect(searches()[2]?.cursor).toBe('top-1');
+    await expect.poll(() => searches().length).toBe(first + 2);
+    expect(searchAfterFirst(2)?.cursor).toBe('top-1');
 
     // Refresh loads the group and its feed again.
     await feed.getByTestId('RefreshIcon').click();
     await page.waitForFunction(() => document.querySelector('[data-page-key="feed"] [role="progressbar"]'));
     await feed.locator('[data-tweet-id="900000"]').waitFor();
-    await expect.poll(() => searches().length).toBe(4);
+    await expect.poll(() => searches().length).toBe(first + 3);
 
     // Without replies, the feed searches anew with the filter.
     await feed.getByRole('button', { name: 'Filters' }).click();
@@ -202,8 +216,8 @@ describe('the home feed', () => {
     await screenshot(page, 'group_feed_filters');
     await replies.click();
     await expect.poll(() => replies.isChecked()).toBe(false);
-    await expect.poll(() => searches().length).toBe(5);
-    expect(searches()[4]?.query).toContain(' -filter:replies ');
+    await expect.poll(() => searches().length).toBe(first + 4);
+    expect(searchAfterFirst(4)?.query).toContain(' -filter:replies ');
     await sheet.getByRole('button', { name: 'Back' }).click();
     await sheet.waitFor({ state: 'detached' });
     await feed.locator('[data-tweet-id="900000"]').waitFor();
@@ -309,17 +323,17 @@ describe('the warning of posts by accounts outside the feed', () => {
     await (await help).waitForURL('https://github.com/nuthel-app/nuthel/wiki/Unrelated-posts-in-the-feed');
     await warning.waitFor({ state: 'detached' });
     const feed = page.locator('[data-page-key="feed"]');
-    await feed.locator('[data-tweet-id="900000"]').waitFor();
+    const first = await firstPagesAfterImport(feed);
 
     // The next page warns again, until the warning is turned off.
-    await scrollUntilSearches(feed, 2);
+    await scrollUntilSearches(feed, first + 1);
     await warning.getByRole('checkbox', { name: 'Never show again' }).check();
     await warning.getByRole('button', { name: 'Close' }).click();
     await warning.waitFor({ state: 'detached' });
     expect(
       await page.evaluate(() => localStorage.getItem('pref_disable_warnings_for_unrelated_posts_in_feed')),
     ).toBe('b:true');
-    await scrollUntilSearches(feed, 3);
+    await scrollUntilSearches(feed, first + 2);
     await page.waitForTimeout(500);
     expect(await warning.count()).toBe(0);
     expect(consoleErrors).toEqual([]);
