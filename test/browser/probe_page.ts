@@ -1,6 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
@@ -21,7 +22,13 @@ export interface ProbePage {
 export async function serveProbePage(root: string): Promise<ProbePage> {
   const outDir = await mkdtemp(join(tmpdir(), 'nuthel-probe-page-'));
   const shared = { configFile: false as const, root, logLevel: 'warn' as const };
-  await build({ ...shared, worker: { format: 'es' }, build: { outDir, emptyOutDir: true } });
+  // The React plugin as in the app's build, which also quiets the libraries' "use client" notices.
+  await build({
+    ...shared,
+    plugins: [react()],
+    worker: { format: 'es' },
+    build: { outDir, emptyOutDir: true },
+  });
   const server = await preview({
     ...shared,
     build: { outDir },
