@@ -55,7 +55,9 @@ function UnrelatedPostsWarning({ close }: { readonly close: () => void }) {
     <Dialog open onClose={close}>
       <DialogTitle>{`⚠️ ${l10n.feed_issue_detected}`}</DialogTitle>
       <DialogContent>
-        <DialogContentText>{l10n.feed_contains_unrelated_tweets}</DialogContentText>
+        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>
+          {l10n.feed_contains_unrelated_tweets}
+        </DialogContentText>
         <FormControlLabel
           sx={{ mt: 2 }}
           label={l10n.never_show_again}
