@@ -10,8 +10,9 @@ describe('PrefStore.open', () => {
   it('puts every default in place on a first start', async () => {
     const device = new MemoryKeyValueStore();
     const prefs = await PrefStore.open(device);
-    for (const [key, spec] of Object.entries(prefTable)) {
-      if ('defaultValue' in spec) expect(prefs.entries().get(key)?.value, key).toEqual(spec.defaultValue);
+    for (const [key, definition] of Object.entries(prefTable)) {
+      if ('defaultValue' in definition)
+        expect(prefs.entries().get(key)?.value, key).toEqual(definition.defaultValue);
     }
     expect(prefs.get('home.pages')).toEqual(['feed', 'subscriptions', 'trending', 'saved']);
     expect(prefs.find('share_base_url')).toBeUndefined();

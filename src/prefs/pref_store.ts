@@ -37,9 +37,9 @@ export class PrefStore {
       if (value) values.set(deviceKey.slice(PREF_PREFIX.length), value);
     }
     const store = new PrefStore(device, values);
-    for (const [key, spec] of Object.entries(prefTable)) {
-      if (!('defaultValue' in spec) || values.get(key)?.type === spec.type) continue;
-      const fallback = prefValueOf(spec.type, spec.defaultValue);
+    for (const [key, definition] of Object.entries(prefTable)) {
+      if (!('defaultValue' in definition) || values.get(key)?.type === definition.type) continue;
+      const fallback = prefValueOf(definition.type, definition.defaultValue);
       if (!fallback) continue;
       try {
         await store.writeThrough(key, fallback);
@@ -52,8 +52,8 @@ export class PrefStore {
 
   /** The value of a key with a default; one of another kind (from an import) reads as the default. */
   get<Key extends DefaultedPrefKey>(key: Key): PrefValueOf<Key> {
-    const spec = prefTable[key];
-    return (this.find(key) ?? spec.defaultValue) as PrefValueOf<Key>;
+    const definition = prefTable[key];
+    return (this.find(key) ?? definition.defaultValue) as PrefValueOf<Key>;
   }
 
   /** The value of any known key, or undefined when it holds none of its kind. */
