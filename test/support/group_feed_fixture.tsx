@@ -7,21 +7,16 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { ModelScope, type Models } from '../../src/app/model_scope.tsx';
+import type { Models } from '../../src/app/model_scope.tsx';
 import { createModels } from '../../src/app/start_up.ts';
 import type { WritableDatabase } from '../../src/database/database.ts';
-import { L10nProvider } from '../../src/generated/l10n_provider.tsx';
 import { FeedSessionCache } from '../../src/group/feed_session_cache.ts';
 import { GroupsModel } from '../../src/group/group_model.ts';
 import { GroupScreen } from '../../src/group/group_screen.tsx';
-import { type Navigator, StackNavigator, useNavigator } from '../../src/navigation/navigator.tsx';
-import { MemoryHistory } from '../../src/platform/history.ts';
+import { type Navigator, type RouteTable, useNavigator } from '../../src/navigation/navigator.tsx';
 import type { Platform } from '../../src/platform/index.ts';
 import type { PrefStore } from '../../src/prefs/pref_store.ts';
-import { PrefsScope } from '../../src/prefs/prefs_scope.tsx';
 import { SubscriptionsModel } from '../../src/subscriptions/users_model.ts';
-import { DialogHost } from '../../src/ui/dialogs.tsx';
-import { SnackBarHost } from '../../src/ui/snack_bar.tsx';
 import { installUriLauncher } from '../../src/utils/urls.ts';
 import { setUpFakeService } from '../fake_x/set_up.ts';
 import type { FakeService } from '../fake_x/types.ts';
@@ -29,6 +24,7 @@ import { type FeedSearch, type FeedSearchOptions, feedSearchRoute } from './feed
 import { fixturePerTest } from './fixture_per_test.ts';
 import { openModelFixture } from './model_fixture.ts';
 import { addUserRow } from './subscriptions_tree.tsx';
+import { TestNavigator } from './test_navigator.tsx';
 
 /** The test's page, which hands its navigator to the test. */
 function FirstPage({
@@ -89,33 +85,20 @@ async function openGroupFeedFixture(
   const found = (shown: Navigator) => {
     navigator = shown;
   };
+  const routesFor = (page: ReactNode): RouteTable => ({
+    '/': () => <FirstPage page={page} onNavigator={found} />,
+    '/group': (args) => <GroupScreen args={args} />,
+    '/profile': () => <p>profile</p>,
+    '/search': () => <p>search</p>,
+    '/settings': () => <p>settings</p>,
+    '/settings/export': () => <p>export</p>,
+    '/settings/home': () => <p>home pages</p>,
+    '/status': (args) => <p>{String(args)}</p>,
+  });
   const tree = (page: ReactNode, scope: Models) => (
-    <L10nProvider locale="en">
-      <PrefsScope store={prefs}>
-        <ModelScope models={scope}>
-          <DialogHost>
-            <SnackBarHost>
-              <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
-                <StackNavigator
-                  routes={{
-                    '/': () => <FirstPage page={page} onNavigator={found} />,
-                    '/group': (args) => <GroupScreen args={args} />,
-                    '/profile': () => <p>profile</p>,
-                    '/search': () => <p>search</p>,
-                    '/settings': () => <p>settings</p>,
-                    '/settings/export': () => <p>export</p>,
-                    '/settings/home': () => <p>home pages</p>,
-                    '/status': (args) => <p>{String(args)}</p>,
-                  }}
-                  history={new MemoryHistory()}
-                  animate={false}
-                />
-              </VirtuosoMockContext.Provider>
-            </SnackBarHost>
-          </DialogHost>
-        </ModelScope>
-      </PrefsScope>
-    </L10nProvider>
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
+      <TestNavigator routes={routesFor(page)} models={scope} prefs={prefs} />
+    </VirtuosoMockContext.Provider>
   );
   const groups = models.get(GroupsModel);
   const subscriptions = models.get(SubscriptionsModel);

@@ -1,16 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ModelScope, type Models } from '../../src/app/model_scope.tsx';
-import { L10nProvider } from '../../src/generated/l10n_provider.tsx';
-import {
-  type Navigator,
-  type RouteTable,
-  StackNavigator,
-  useNavigator,
-} from '../../src/navigation/navigator.tsx';
-import { MemoryHistory } from '../../src/platform/history.ts';
-import { DialogHost } from '../../src/ui/dialogs.tsx';
-import { SnackBarHost } from '../../src/ui/snack_bar.tsx';
+import type { Models } from '../../src/app/model_scope.tsx';
+import { type Navigator, type RouteTable, useNavigator } from '../../src/navigation/navigator.tsx';
+import { TestNavigator } from './test_navigator.tsx';
 
 /** The first page under the page of a test, which the test's page goes back to. */
 const FIRST_PAGE_TEXT = 'The page below';
@@ -42,17 +34,7 @@ export async function renderPushedPage(page: ReactNode, models: Models): Promise
     '/settings/home': other,
     '/status': other,
   };
-  render(
-    <L10nProvider locale="en">
-      <ModelScope models={models}>
-        <DialogHost>
-          <SnackBarHost>
-            <StackNavigator routes={routes} history={new MemoryHistory()} animate={false} />
-          </SnackBarHost>
-        </DialogHost>
-      </ModelScope>
-    </L10nProvider>,
-  );
+  render(<TestNavigator routes={routes} models={models} />);
   await screen.findByText(FIRST_PAGE_TEXT);
   if (!navigator) throw new Error('The first page did not render');
   void navigator.push(page);

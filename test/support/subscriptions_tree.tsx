@@ -1,20 +1,16 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ModelScope, Models, modelEntry } from '../../src/app/model_scope.tsx';
+import { Models, modelEntry } from '../../src/app/model_scope.tsx';
 import type { WritableDatabase } from '../../src/database/database.ts';
-import { L10nProvider } from '../../src/generated/l10n_provider.tsx';
 import { GroupsModel } from '../../src/group/group_model.ts';
 import { ImportDataModel } from '../../src/import_data_model.ts';
-import { type RouteTable, StackNavigator } from '../../src/navigation/navigator.tsx';
+import type { RouteTable } from '../../src/navigation/navigator.tsx';
 import type { RouteName } from '../../src/navigation/route_arguments.ts';
-import { MemoryHistory } from '../../src/platform/history.ts';
 import type { PrefStore } from '../../src/prefs/pref_store.ts';
-import { PrefsScope } from '../../src/prefs/prefs_scope.tsx';
 import { SubscriptionsModel } from '../../src/subscriptions/users_model.ts';
-import { DialogHost } from '../../src/ui/dialogs.tsx';
-import { SnackBarHost } from '../../src/ui/snack_bar.tsx';
 import { fixturePerTest } from './fixture_per_test.ts';
 import { openModelFixture } from './model_fixture.ts';
+import { TestNavigator } from './test_navigator.tsx';
 
 /** A named route that a test's page opened, with its argument record. */
 export interface PushedRoute {
@@ -78,19 +74,7 @@ async function openSubscriptionsFixture(): Promise<SubscriptionsFixture> {
         '/settings/home': recorded('/settings/home'),
         '/status': recorded('/status'),
       };
-      render(
-        <L10nProvider locale="en">
-          <PrefsScope store={prefs}>
-            <ModelScope models={models}>
-              <DialogHost>
-                <SnackBarHost>
-                  <StackNavigator routes={routes} history={new MemoryHistory()} animate={false} />
-                </SnackBarHost>
-              </DialogHost>
-            </ModelScope>
-          </PrefsScope>
-        </L10nProvider>,
-      );
+      render(<TestNavigator routes={routes} models={models} prefs={prefs} />);
     },
   };
 }
