@@ -1,7 +1,7 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { Box, Drawer, FormControlLabel, IconButton, Switch, Typography, useTheme } from '@mui/material';
+import { Box, Drawer, FormControlLabel, Switch, Typography } from '@mui/material';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import { useStore } from '../state/use_store.ts';
+import { BackArrowButton } from '../ui/back_arrow_button.tsx';
 import type { Dialogs } from '../ui/dialogs.tsx';
 import type { GroupModel } from './group_model.ts';
 
@@ -17,15 +17,12 @@ export function showFeedSettings(dialogs: Dialogs, model: GroupModel): Promise<v
 
 function FeedSettingsSheet({ model, close }: { readonly model: GroupModel; readonly close: () => void }) {
   const l10n = useL10n();
-  const theme = useTheme();
   const { state } = useStore(model);
   return (
     <Drawer anchor="bottom" open onClose={close} slotProps={{ paper: { 'aria-label': l10n.filters } }}>
       <Box sx={{ p: '8px 16px 16px', pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <IconButton edge="start" aria-label={l10n.back} onClick={close}>
-            <ArrowBack sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-          </IconButton>
+          <BackArrowButton onClick={close} />
           <Typography variant="h6" component="h2">
             {l10n.filters}
           </Typography>

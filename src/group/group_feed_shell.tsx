@@ -1,11 +1,10 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { Box, IconButton, Toolbar, useTheme } from '@mui/material';
+import { Box, Toolbar } from '@mui/material';
 import { type ReactNode, type RefCallback, useCallback, useEffect, useMemo, useState } from 'react';
 import { useModel } from '../app/model_scope.tsx';
-import { useL10n } from '../generated/l10n_provider.tsx';
 import type { ScrollController } from '../home/page_controllers.ts';
 import { useIsFirstPage } from '../navigation/navigator.tsx';
 import { SubscriptionsModel } from '../subscriptions/users_model.ts';
+import { BackArrowButton } from '../ui/back_arrow_button.tsx';
 import { useGoBack } from '../ui/go_back.ts';
 import { FloatingAppBar } from './floating_app_bar.tsx';
 import { GroupModel, GroupsModel } from './group_model.ts';
@@ -98,14 +97,7 @@ export function GroupFeedShell({ scrollController, id, title, body, actions }: G
 
 /** The way back, on a page opened above another one; a page of the home screen has none. */
 function BackButton() {
-  const l10n = useL10n();
-  const theme = useTheme();
   const { goBack } = useGoBack();
   if (useIsFirstPage()) return null;
-  return (
-    <IconButton edge="start" color="inherit" aria-label={l10n.back} onClick={goBack} sx={{ mr: 1 }}>
-      {/* The arrow points the way back: to the right in a right-to-left layout. */}
-      <ArrowBack sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-    </IconButton>
-  );
+  return <BackArrowButton color="inherit" onClick={goBack} sx={{ mr: 1 }} />;
 }
