@@ -1,16 +1,13 @@
-import { Box, CircularProgress, Fade } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { SubscriptionGroupGet } from '../database/entities.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
-import { usePref } from '../prefs/prefs_scope.tsx';
 import { useStore } from '../state/use_store.ts';
+import { CenteredProgress } from '../ui/centered_progress.tsx';
+import { CrossFade } from '../ui/cross_fade.tsx';
 import { FullPageErrorWidget, ScaffoldErrorWidget } from '../ui/errors.tsx';
 import { SubscriptionGroupFeed } from './_feed.tsx';
 import { createFeedChunks, type SubscriptionGroupFeedChunk } from './feed/group_feed_chunks.ts';
 import { useGroupModel } from './group_page_scope.tsx';
-
-/** How long one face of the content takes to fade in over the one before. */
-const FADE_MS = 300;
 
 type ChunksOutcome =
   | { readonly group: SubscriptionGroupGet; readonly chunks: readonly SubscriptionGroupFeedChunk[] }
@@ -33,14 +30,6 @@ function useFeedChunks(group: SubscriptionGroupGet | undefined): ChunksOutcome |
   return outcome?.group === group ? outcome : undefined;
 }
 
-function Progress() {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
-    </Box>
-  );
-}
-
 /**
  * What a group page shows of its group, by the state of the page's `GroupModel`: a progress indicator while
  * it loads, the failure, nothing before the first load, and then the group's feed. Every load ends in a
@@ -52,11 +41,10 @@ export function SubscriptionGroupScreenContent({ cacheKey }: { readonly cacheKey
   const { state, loading, error } = useStore(model);
   const loaded = !loading && error === undefined && state.id !== '' ? state : undefined;
   const chunks = useFeedChunks(loaded);
-  const animate = !usePref('accessibility.disable_animations');
 
   let face: { readonly kind: string; readonly element: ReactNode };
   if (loading) {
-    face = { kind: 'loading', element: <Progress /> };
+    face = { kind: 'loading', element: <CenteredProgress /> };
   } else if (error !== undefined) {
     face = {
       kind: 'error',
@@ -65,7 +53,7 @@ export function SubscriptionGroupScreenContent({ cacheKey }: { readonly cacheKey
   } else if (loaded === undefined) {
     face = { kind: 'empty', element: null };
   } else if (chunks === undefined) {
-    face = { kind: 'loading', element: <Progress /> };
+    face = { kind: 'loading', element: <CenteredProgress /> };
   } else if ('error' in chunks) {
     face = {
       kind: 'error',
@@ -84,9 +72,5 @@ export function SubscriptionGroupScreenContent({ cacheKey }: { readonly cacheKey
       ),
     };
   }
-  return (
-    <Fade key={face.kind} in appear={animate} timeout={animate ? FADE_MS : 0}>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{face.element}</Box>
-    </Fade>
-  );
+  return <CrossFade face={face.kind}>{face.element}</CrossFade>;
 }

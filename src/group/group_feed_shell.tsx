@@ -5,8 +5,8 @@ import type { ScrollController } from '../home/page_controllers.ts';
 import { useIsFirstPage } from '../navigation/navigator.tsx';
 import { SubscriptionsModel } from '../subscriptions/users_model.ts';
 import { BackArrowButton } from '../ui/back_arrow_button.tsx';
+import { FloatingAppBar } from '../ui/floating_app_bar.tsx';
 import { useGoBack } from '../ui/go_back.ts';
-import { FloatingAppBar } from './floating_app_bar.tsx';
 import { GroupModel, GroupsModel } from './group_model.ts';
 import { GroupPageScope } from './group_page_scope.tsx';
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../app/placeholder_page.tsx';
 import { SubscriptionGroupScreen } from '../group/group_screen.tsx';
 import { SubscriptionsScreen } from '../subscriptions/subscriptions_screen.tsx';
+import { TrendsScreen } from '../trends/trends_screen.tsx';
 import { FeedScreen } from './_feed.tsx';
 import { MissingScreen } from './_missing.tsx';
+import { SavedScreen } from './_saved.tsx';
 import type { FocusNode, ScrollController } from './page_controllers.ts';
 
 /** The prefix of the ids of group pages; the rest of the id is the group's id. */
@@ -18,7 +19,7 @@ export interface HomePageHandles {
 
 /**
  * The component of the home page with this id, given the handles of its index. An id that names no page
- * shows `MissingScreen`. Pages whose screens are not built yet name themselves.
+ * shows `MissingScreen`.
  */
 export function buildHomePage(id: string, handles: HomePageHandles): ReactNode {
   if (id.startsWith(GROUP_PAGE_PREFIX)) {
@@ -32,9 +33,9 @@ export function buildHomePage(id: string, handles: HomePageHandles): ReactNode {
     case 'subscriptions':
       return <SubscriptionsScreen scrollRef={handles.scroll.attach} />;
     case 'trending':
-      return <PlaceholderPage name={id} detail="TrendsScreen" />;
+      return <TrendsScreen scrollController={handles.scroll} focusNode={handles.focus} />;
     case 'saved':
-      return <PlaceholderPage name={id} detail="SavedScreen" />;
+      return <SavedScreen scrollController={handles.scroll} />;
     default:
       return <MissingScreen />;
   }

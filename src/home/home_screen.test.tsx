@@ -52,7 +52,7 @@ describe('HomeScreen', () => {
       titles: ['Home', 'Subscriptions', 'Search', 'Saved'],
       current: 'Saved',
     });
-    expect(screen.getByText('SavedScreen')).toBeTruthy();
+    expect(await screen.findByText("You haven't saved any posts yet!")).toBeTruthy();
   });
 
   it('starts on the first page when "home.initial_tab" names a page that is not shown', async () => {
@@ -66,15 +66,15 @@ describe('HomeScreen', () => {
   it('builds each page when it is first shown and keeps it while other pages are shown', async () => {
     await renderHome();
     expect(await screen.findByText('This group contains no subscriptions!')).toBeTruthy();
-    expect(screen.queryByText('TrendsScreen')).toBeNull();
+    expect(screen.queryByRole('searchbox', { hidden: true })).toBeNull();
 
     fireEvent.click(destination('Search'));
     await waitFor(() => expect(destinations().current).toBe('Search'));
     fireEvent.click(destination('Home'));
     await waitFor(() => expect(destinations().current).toBe('Home'));
 
-    expect(screen.getByText('TrendsScreen')).toBeTruthy();
-    expect(screen.queryByText('SavedScreen')).toBeNull();
+    expect(screen.getByRole('searchbox', { hidden: true })).toBeTruthy();
+    expect(screen.queryByText("You haven't saved any posts yet!")).toBeNull();
   });
 
   it('gives a page selected while it is shown a destination of its own, and keeps the page shown', async () => {
@@ -164,7 +164,7 @@ describe('HomeScreen', () => {
     fireEvent.click(destination('Nonsense'));
     expect(await screen.findByText('Missing page')).toBeTruthy();
     fireEvent.click(destination('Saved'));
-    expect(await screen.findByText('SavedScreen')).toBeTruthy();
+    expect(await screen.findByText("You haven't saved any posts yet!")).toBeTruthy();
   });
 
   it('shows the labels of the destinations only when "theme.show_navigation_labels" is set', async () => {

@@ -7,10 +7,10 @@ import { useNavigator } from '../navigation/navigator.tsx';
 import { GroupScreenArguments } from '../navigation/route_arguments.ts';
 import { useStore } from '../state/use_store.ts';
 import { harmonizedColor } from '../ui/harmonized_color.ts';
+import { useLongPress } from '../ui/long_press.ts';
 import { useElementWidth } from './element_width.ts';
 import { openSubscriptionGroupDialog, useGroupDialogOpener } from './group_editor.tsx';
 import { GroupIcon } from './group_icon.tsx';
-import { useLongPress } from './long_press.ts';
 
 /** The widest a cell of the grid may be, and its width over its height. */
 const maxCellWidth = 100;

@@ -1,0 +1,10 @@
+import { Box, CircularProgress } from '@mui/material';
+
+/** A progress indicator in the middle of the space it is given, while that space's content loads. */
+export function CenteredProgress() {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
