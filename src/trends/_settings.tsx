@@ -113,7 +113,7 @@ function LocationPicker({ locations, onChosen }: LocationPickerProps) {
           onChange={(event) => setFilter(event.target.value)}
           placeholder={l10n.search}
           slotProps={{
-            htmlInput: { 'aria-label': l10n.search },
+            htmlInput: { 'aria-label': l10n.search, type: 'search' },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
