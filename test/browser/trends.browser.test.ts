@@ -27,6 +27,16 @@ describe('the trends page', () => {
     await trends.getByText('12K posts').waitFor();
     await screenshot(page, 'trends_worldwide');
 
+    // Tapping the page's destination again puts the cursor into the search bar.
+    await page.getByRole('navigation').getByRole('button', { name: 'Search' }).click();
+    await expect
+      .poll(() =>
+        trends
+          .getByRole('searchbox', { name: 'Search' })
+          .evaluate((field) => field === document.activeElement),
+      )
+      .toBe(true);
+
     // The picker: the world first, then the countries, each opening on a tap.
     await trends.getByRole('button', { name: 'Choose' }).click();
     const sheet = page.getByRole('presentation').filter({ has: page.getByRole('searchbox') });
