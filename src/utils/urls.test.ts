@@ -19,13 +19,17 @@ beforeEach(() => {
 afterEach(() => stopListening());
 
 describe('openUri', () => {
-  it.each(['https://example.com/a?b=c', 'http://example.com/', 'HTTPS://EXAMPLE.COM/'])(
-    'opens %s',
-    async (uri) => {
-      await openUri(uri);
-      expect(launched).toEqual([uri]);
-    },
-  );
+  it.each([
+    ['https://example.com/a?b=c', 'https://example.com/a?b=c'],
+    ['http://example.com/', 'http://example.com/'],
+    ['HTTPS://EXAMPLE.COM', 'https://example.com/'],
+    // What is handed on is the address that was checked, not a text another parser may read otherwise.
+    [' https://example.com/a b\\c', 'https://example.com/a%20b/c'],
+    ['https://example.com\\@evil.test/', 'https://example.com/@evil.test/'],
+  ])('opens %j as %s', async (uri, opened) => {
+    await openUri(uri);
+    expect(launched).toEqual([opened]);
+  });
 
   it.each([
     'javascript:alert(1)',

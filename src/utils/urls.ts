@@ -16,12 +16,15 @@ export function installUriLauncher(launch: UriLauncher): void {
   launcher = launch;
 }
 
-/** Whether the link may leave the app; a refusal is logged. */
-function mayLeaveTheApp(uri: string): boolean {
-  const scheme = URL.canParse(uri) ? new URL(uri).protocol : undefined;
-  if (scheme !== undefined && OPENABLE_SCHEMES.has(scheme)) return true;
-  log.warning(`Refused to open a link of the scheme ${scheme ?? '(none)'}`);
-  return false;
+/**
+ * The link as it may leave the app: parsed and written anew, so that what is handed on is exactly what was
+ * checked. Undefined, and logged, for a link that may not leave.
+ */
+function linkLeavingTheApp(uri: string): string | undefined {
+  const url = URL.canParse(uri) ? new URL(uri) : undefined;
+  if (url !== undefined && OPENABLE_SCHEMES.has(url.protocol)) return url.href;
+  log.warning(`Refused to open a link of the scheme ${url?.protocol ?? '(none)'}`);
+  return undefined;
 }
 
 /**
@@ -29,13 +32,14 @@ function mayLeaveTheApp(uri: string): boolean {
  * link, is refused and logged; a failure of the launcher is logged too. Never fails.
  */
 export async function openUri(uri: string): Promise<void> {
-  if (!mayLeaveTheApp(uri)) return;
+  const link = linkLeavingTheApp(uri);
+  if (link === undefined) return;
   if (!launcher) {
     log.warning('Unable to open a link: the platform has no URL launcher');
     return;
   }
   try {
-    await launcher(uri);
+    await launcher(link);
   } catch (error) {
     log.severe('Unable to open a link', error);
   }
@@ -48,13 +52,14 @@ export async function openUri(uri: string): Promise<void> {
  * device cannot name or address its browser, the link goes to `openUri`, so that it still opens. Never fails.
  */
 export async function openInDefaultBrowser(uri: string): Promise<void> {
-  if (!mayLeaveTheApp(uri)) return;
+  const link = linkLeavingTheApp(uri);
+  if (link === undefined) return;
   const { browserResolver } = platform();
   try {
     const browser = await browserResolver.getDefaultBrowser();
-    await browserResolver.sendViewIntent(uri, browser);
+    await browserResolver.sendViewIntent(link, browser);
   } catch (error) {
     log.warning('Unable to open a link in the default browser; handing it to the system instead', error);
-    await openUri(uri);
+    await openUri(link);
   }
 }
