@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HttpHeaders, HttpResponse } from '../src/platform/http.ts';
 import { NodeHttpClient } from '../src/platform/node/http_node.ts';
@@ -206,5 +208,74 @@ describe('callers', () => {
     ]);
 
     expect(reply.status).toBe(200);
+  });
+});
+
+describe('limits', () => {
+  let limited: LoopbackServer;
+  const limitedPost = (content: object) =>
+    client.send({
+      method: 'POST',
+      url: `${limited.origin}/relay`,
+      headers: [['Content-Type', 'application/json']],
+      body: JSON.stringify(content),
+    });
+
+  beforeAll(async () => {
+    limited = await listenRelay({
+      upstream: fixture.service.url,
+      limits: { requestBodyMs: 300, upstreamMs: 300, replyBytes: 1024 * 1024 },
+    });
+  });
+  afterAll(() => limited.close());
+
+  it.each([
+    // 8 MiB of zeros pack into a few kilobytes.
+    ['a small compressed reply that unpacks past the limit', gzipSync(Buffer.alloc(8 * 1024 * 1024)), 'gzip'],
+    ['a reply larger than the limit as sent', Buffer.alloc(2 * 1024 * 1024, 'a'), 'identity'],
+  ])('answers 502 for %s', async (_case, body, encoding) => {
+    fixture.service.route({
+      method: 'GET',
+      path: '/large',
+      handle: () => ({ headers: [['content-encoding', encoding]], body: new Uint8Array(body) }),
+    });
+
+    const reply = await limitedPost({ method: 'GET', url: 'https://x.com/large' });
+
+    expect(reply.status).toBe(502);
+    expect(errorOf(reply)).toBe('The reply from x.com is larger than 1048576 bytes');
+  });
+
+  it('answers 504 when the service takes too long', async () => {
+    fixture.service.script({ path: '/' }, { delayMs: 2000 });
+
+    const reply = await limitedPost({ method: 'GET', url: 'https://x.com/' });
+
+    expect(reply.status).toBe(504);
+    expect(errorOf(reply)).toBe('x.com did not answer within 300 ms');
+  });
+
+  it('answers 408 and closes when a request body never ends', async () => {
+    const answered = new Promise<{ status: number | undefined; body: string }>((resolve, reject) => {
+      const request = httpRequest(`${limited.origin}/relay`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Content-Length': '1000' },
+      });
+      request.on('response', (response) => {
+        let body = '';
+        response.on('data', (chunk: Buffer) => {
+          body += chunk.toString('utf8');
+        });
+        response.on('end', () => resolve({ status: response.statusCode, body }));
+      });
+      request.on('error', reject);
+      // A tenth of the body, and then nothing.
+      request.write('{"method":"GET","url":"https://x.com/"'.padEnd(100, ' '));
+    });
+
+    const { status, body } = await answered;
+    expect(status).toBe(408);
+    expect(JSON.parse(body).error).toBe('The relay request did not arrive within 300 ms');
+    expect(fixture.service.requests).toHaveLength(0);
   });
 });

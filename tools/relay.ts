@@ -1,6 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { serviceHosts } from '../src/config.ts';
-import { NodeHttpClient, RedirectRefusedError } from '../src/platform/node/http_node.ts';
+import {
+  ExchangeTimeoutError,
+  NodeHttpClient,
+  RedirectRefusedError,
+} from '../src/platform/node/http_node.ts';
 import type { RelayFailure, RelayReply } from '../src/platform/web/http_relay.ts';
 import { type LoopbackServer, listenOnLoopback } from './loopback_server.ts';
 import { checkCaller, parseRelayRequest, RelayRefusal } from './relay_request.ts';
@@ -8,9 +12,27 @@ import { checkCaller, parseRelayRequest, RelayRefusal } from './relay_request.ts
 /** Relay requests are small; a larger body is not one. */
 const bodyLimit = 1024 * 1024;
 
+/** The limits that keep one request from holding the relay's memory or connections. */
+export interface RelayLimits {
+  /** How long a page may take to send its whole request. */
+  readonly requestBodyMs: number;
+  /** How long the service may take to answer, from the request to the reply's last byte. */
+  readonly upstreamMs: number;
+  /** The largest service reply passed on, as sent and once decoded. */
+  readonly replyBytes: number;
+}
+
+export const defaultRelayLimits: RelayLimits = {
+  requestBodyMs: 10_000,
+  // Longer than the app's own 30 seconds for a whole exchange: the app gives up first and says so.
+  upstreamMs: 60_000,
+  replyBytes: 32 * 1024 * 1024,
+};
+
 export interface RelayOptions {
   /** An origin (the fake service) that receives every forwarded request; the real hosts when left out. */
   readonly upstream?: string;
+  readonly limits?: Partial<RelayLimits>;
 }
 
 /** A Connect-style handler, as Vite's middleware stack and plain Node servers take it. */
@@ -25,11 +47,17 @@ export function createRelay(options: RelayOptions = {}): RelayHandler {
   const hosts = new Set(serviceHosts().map((host) => host.toLowerCase()));
   const isServiceAddress = (url: URL) =>
     url.protocol === 'https:' && hosts.has(url.hostname) && url.port === '' && !url.username && !url.password;
-  const client = new NodeHttpClient({ upstream: options.upstream, mayFollowRedirectTo: isServiceAddress });
+  const limits = { ...defaultRelayLimits, ...options.limits };
+  const client = new NodeHttpClient({
+    upstream: options.upstream,
+    mayFollowRedirectTo: isServiceAddress,
+    maxReplyBytes: limits.replyBytes,
+    timeoutMs: limits.upstreamMs,
+  });
 
   const relay = async (incoming: IncomingMessage, outgoing: ServerResponse): Promise<void> => {
     checkCaller(incoming.method, incoming.headers);
-    const request = parseRelayRequest(await readBody(incoming));
+    const request = parseRelayRequest(await readBody(incoming, limits.requestBodyMs));
     const target = new URL(request.url);
     if (!isServiceAddress(target)) {
       throw new RelayRefusal(
@@ -44,6 +72,7 @@ export function createRelay(options: RelayOptions = {}): RelayHandler {
     });
     const reply = await client.send({ ...request, signal: abandoned.signal }).catch((error: unknown) => {
       if (error instanceof RedirectRefusedError) throw new RelayRefusal(403, `The relay ${error.message}`);
+      if (error instanceof ExchangeTimeoutError) throw new RelayRefusal(504, error.message);
       throw new RelayRefusal(502, error instanceof Error ? error.message : String(error));
     });
     answer(outgoing, 200, reply);
@@ -54,6 +83,11 @@ export function createRelay(options: RelayOptions = {}): RelayHandler {
       if (outgoing.headersSent || outgoing.destroyed) return;
       const refusal = error instanceof RelayRefusal ? error : new RelayRefusal(500, 'The relay failed');
       if (refusal.status === 405) outgoing.setHeader('Allow', 'POST');
+      // The rest of a request that was not read to its end is not waited for.
+      if (!incoming.complete) {
+        outgoing.setHeader('Connection', 'close');
+        outgoing.on('finish', () => incoming.destroy());
+      }
       answer(outgoing, refusal.status, { error: refusal.message });
     });
   };
@@ -64,15 +98,35 @@ export function listenRelay(options: RelayOptions = {}): Promise<LoopbackServer>
   return listenOnLoopback(createRelay(options));
 }
 
-async function readBody(incoming: IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of incoming) {
-    size += (chunk as Buffer).byteLength;
-    if (size > bodyLimit) throw new RelayRefusal(413, 'The relay request is larger than 1 MiB');
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks).toString('utf8');
+/** The request's body, within its size and time limits. */
+function readBody(incoming: IncomingMessage, timeLimitMs: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const refuse = (refusal: RelayRefusal) => {
+      clearTimeout(timer);
+      incoming.removeAllListeners('data');
+      incoming.pause();
+      reject(refusal);
+    };
+    const timer = setTimeout(
+      () => refuse(new RelayRefusal(408, `The relay request did not arrive within ${timeLimitMs} ms`)),
+      timeLimitMs,
+    );
+    incoming.on('data', (chunk: Buffer) => {
+      size += chunk.byteLength;
+      if (size > bodyLimit) refuse(new RelayRefusal(413, 'The relay request is larger than 1 MiB'));
+      else chunks.push(chunk);
+    });
+    incoming.on('end', () => {
+      clearTimeout(timer);
+      resolve(Buffer.concat(chunks).toString('utf8'));
+    });
+    incoming.on('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
+  });
 }
 
 function answer(outgoing: ServerResponse, status: number, content: RelayReply | RelayFailure): void {

@@ -138,27 +138,53 @@ describe('replies', () => {
 });
 
 describe('redirects', () => {
-  it('follows a redirect to another service host through the upstream, without the credentials', async () => {
-    redirecting('/start', 302, 'https://twitter.com/next?x=1');
+  it('follows a redirect to another host with a plain GET that says nothing of the first request', async () => {
+    redirecting('/start', 307, 'https://twitter.com/next?x=1');
     answering('/next', 'arrived');
 
     const reply = await fixture.client.send({
-      method: 'GET',
+      method: 'POST',
       url: 'https://x.com/start',
       headers: [
         ['Authorization', 'Bearer token'],
         ['Cookie', 'auth_token=secret'],
+        ['x-csrf-token', 'c5f0e2d1a3b4'],
+        ['x-twitter-auth-type', 'OAuth2Session'],
+        ['x-client-transaction-id', 'abc'],
+        ['Content-Type', 'application/json'],
         ['Accept-Language', 'en'],
+        ['User-Agent', 'Nuthel'],
       ],
+      body: '{"secret":true}',
     });
 
     expect(reply).toMatchObject({ status: 200, body: 'arrived' });
     const followed = fixture.service.requests[1];
-    expect(followed?.url).toBe('https://twitter.com/next?x=1');
-    expect(followed?.headers.slice(0, 2)).toEqual([
+    expect(followed).toMatchObject({ method: 'GET', url: 'https://twitter.com/next?x=1', body: '' });
+    // Node's own connection field aside, only what says what the client reads.
+    expect(followed?.headers.filter(([name]) => name !== 'Connection')).toEqual([
       ['Host', 'twitter.com'],
       ['Accept-Language', 'en'],
+      ['User-Agent', 'Nuthel'],
     ]);
+  });
+
+  it('keeps the request and its fields on a redirect within the origin', async () => {
+    redirecting('/start', 307, '/next');
+    answering('/next', 'arrived');
+    const headers: [string, string][] = [
+      ['Cookie', 'auth_token=secret'],
+      ['x-csrf-token', 'c5f0e2d1a3b4'],
+    ];
+
+    await fixture.client.send({ method: 'POST', url: 'https://x.com/start', headers, body: 'payload' });
+
+    expect(fixture.service.requests[1]).toMatchObject({
+      method: 'POST',
+      body: 'payload',
+      url: 'https://x.com/next',
+    });
+    expect(fixture.service.requests[1]?.headers).toEqual(expect.arrayContaining(headers));
   });
 
   it('returns the redirect itself when following is switched off', async () => {

@@ -18,7 +18,9 @@ const agents = {
   'https:': new https.Agent({ keepAlive: false }),
 };
 
-const decoders: Readonly<Record<string, (body: Buffer) => Promise<Buffer>>> = {
+type Decoder = (body: Buffer, options: { readonly maxOutputLength: number }) => Promise<Buffer>;
+
+const decoders: Readonly<Record<string, Decoder>> = {
   gzip: promisify(gunzip),
   'x-gzip': promisify(gunzip),
   deflate: promisify(inflate),
@@ -33,6 +35,26 @@ export interface NodeHttpClientOptions {
   readonly upstream?: string;
   /** Whether a redirect to this address may be followed; by default every one may. */
   readonly mayFollowRedirectTo?: (target: URL) => boolean;
+  /** The largest reply body taken, as sent and once decoded; a larger one fails with `ReplyTooLargeError`. */
+  readonly maxReplyBytes?: number;
+  /** How long one exchange may take from the request to the reply's last byte before it fails. */
+  readonly timeoutMs?: number;
+}
+
+/** A reply, as sent or once decoded, was larger than the client takes. */
+export class ReplyTooLargeError extends Error {
+  constructor(host: string, limit: number) {
+    super(`The reply from ${host} is larger than ${limit} bytes`);
+    this.name = 'ReplyTooLargeError';
+  }
+}
+
+/** An exchange took longer than the client waits. */
+export class ExchangeTimeoutError extends Error {
+  constructor(host: string, limit: number) {
+    super(`${host} did not answer within ${limit} ms`);
+    this.name = 'ExchangeTimeoutError';
+  }
 }
 
 /** A redirect led to an address that the client was told not to follow. */
@@ -57,10 +79,15 @@ interface Exchange {
 export class NodeHttpClient implements HttpClient {
   private readonly upstream: URL | undefined;
   private readonly mayFollowRedirectTo: (target: URL) => boolean;
+  private readonly maxReplyBytes: number;
+  private readonly timeoutMs: number | undefined;
 
   constructor(options: NodeHttpClientOptions = {}) {
     this.upstream = options.upstream === undefined ? undefined : new URL(webAddress(options.upstream).origin);
     this.mayFollowRedirectTo = options.mayFollowRedirectTo ?? (() => true);
+    // Node's own ceiling for one buffer, where the owner sets none.
+    this.maxReplyBytes = options.maxReplyBytes ?? 2 ** 31 - 1;
+    this.timeoutMs = options.timeoutMs;
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -107,27 +134,45 @@ export class NodeHttpClient implements HttpClient {
         servername: isIP(hostname) ? '' : hostname,
       });
       const onAbort = () => request.destroy(signal?.reason);
+      const limit = this.maxReplyBytes;
+      const timeoutMs = this.timeoutMs;
+      /** Why the client broke the exchange off itself; whichever event reports the break, this is the failure. */
+      let stopped: Error | undefined;
+      const stop = (reason: Error) => {
+        stopped ??= reason;
+        request.destroy(reason);
+      };
+      const timer =
+        timeoutMs === undefined
+          ? undefined
+          : setTimeout(() => stop(new ExchangeTimeoutError(host, timeoutMs)), timeoutMs);
       const settle =
         <T>(finish: (value: T) => void) =>
         (value: T) => {
+          clearTimeout(timer);
           signal?.removeEventListener('abort', onAbort);
           finish(value);
         };
       const fail = settle((error: unknown) =>
-        reject(signal?.aborted ? signal.reason : describe(error, host)),
+        reject(signal?.aborted ? signal.reason : describe(stopped ?? error, host)),
       );
       signal?.addEventListener('abort', onAbort, { once: true });
       request.on('error', fail);
       request.on('response', (incoming) => {
         const chunks: Buffer[] = [];
-        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        let received = 0;
+        incoming.on('data', (chunk: Buffer) => {
+          received += chunk.byteLength;
+          if (received > limit) stop(new ReplyTooLargeError(host, limit));
+          else chunks.push(chunk);
+        });
         incoming.on('error', fail);
         incoming.on('close', () => {
           if (!incoming.complete) fail(new DroppedError());
         });
         incoming.on('end', () => {
           const headers = rawHeaderPairs(incoming.rawHeaders);
-          decode(Buffer.concat(chunks), headers, host).then(
+          decode(Buffer.concat(chunks), headers, host, limit).then(
             settle((text: string) =>
               resolve({
                 status: incoming.statusCode ?? 0,
@@ -174,13 +219,20 @@ export function rawHeaderPairs(raw: readonly string[]): HttpHeader[] {
   return headers;
 }
 
-async function decode(body: Buffer, headers: HttpHeaders, host: string): Promise<string> {
+async function decode(body: Buffer, headers: HttpHeaders, host: string, limit: number): Promise<string> {
   const encoding = headerValue(headers, 'content-encoding')?.trim().toLowerCase() ?? 'identity';
   if (encoding === 'identity' || body.byteLength === 0) return body.toString('utf8');
   const decoder = decoders[encoding];
   if (!decoder)
     throw new Error(`The reply from ${host} uses the content encoding "${encoding}", which is not supported`);
-  return (await decoder(body)).toString('utf8');
+  try {
+    // A small compressed reply can unpack to any size: decoding stops at the limit.
+    return (await decoder(body, { maxOutputLength: limit })).toString('utf8');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ERR_BUFFER_TOO_LARGE')
+      throw new ReplyTooLargeError(host, limit);
+    throw error;
+  }
 }
 
 function redirectTarget(response: HttpResponse, base: URL): URL | undefined {
@@ -195,15 +247,33 @@ function redirectTarget(response: HttpResponse, base: URL): URL | undefined {
 }
 
 /**
- * The next request of a redirect chain, as browsers make it: 303, and 301 or 302 after a POST, become a GET
- * without a body; credentials never travel to another origin; Host is recomputed.
+ * The header fields that may follow a redirect to another origin: they say what the client reads, nothing of
+ * who it is or of the request it made. Tokens, cookies and the request's own fields stay with their origin.
+ */
+const crossOriginHeaders: ReadonlySet<string> = new Set([
+  'accept',
+  'accept-encoding',
+  'accept-language',
+  'user-agent',
+]);
+
+/**
+ * The next request of a redirect chain: 303, and 301 or 302 after a POST, become a GET without a body, as
+ * browsers make them. A redirect to another origin is followed by a plain GET that carries only the fields
+ * of `crossOriginHeaders`. Host is recomputed.
  */
 function redirected(previous: Exchange, status: number, target: URL): Exchange {
+  if (target.origin !== previous.url.origin) {
+    return {
+      method: 'GET',
+      url: target,
+      headers: previous.headers.filter(([name]) => crossOriginHeaders.has(name.toLowerCase())),
+      body: undefined,
+    };
+  }
   const asGet = status === 303 || ((status === 301 || status === 302) && previous.method === 'POST');
-  const crossOrigin = target.origin !== previous.url.origin;
   const dropped = new Set(['host']);
   if (asGet) for (const name of ['content-type', 'content-length']) dropped.add(name);
-  if (crossOrigin) for (const name of ['authorization', 'cookie', 'proxy-authorization']) dropped.add(name);
   return {
     method: asGet ? 'GET' : previous.method,
     url: target,
@@ -224,6 +294,7 @@ const unreachableCodes = new Set([
 ]);
 
 function describe(error: unknown, host: string): Error {
+  if (error instanceof ReplyTooLargeError || error instanceof ExchangeTimeoutError) return error;
   const code = (error as NodeJS.ErrnoException).code;
   if (error instanceof DroppedError || code === 'ECONNRESET' || code === 'EPIPE') {
     return new ConnectionError(`The connection to ${host} was dropped before the reply was complete`, {
