@@ -1,0 +1,25 @@
+/**
+ * The Content-Security-Policy under which the built app is served to a desktop browser: its own scripts,
+ * workers and WebAssembly, its own relay, and the service's pictures and media over https; nothing inline but
+ * styles, which the component library writes as style elements at run time. No plugins, frames, form posts or
+ * foreign base addresses.
+ *
+ * It is sent by the preview server rather than written into index.html: the Android shell adds its bridge
+ * script inline to the same page, and Vite's development server its refresh preamble.
+ */
+export const contentSecurityPolicy = [
+  "default-src 'self'",
+  // WebAssembly is compiled from the app's own SQLite module; nothing is evaluated from text.
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  // Pictures of the service, and the ones the app draws itself (post images to share).
+  "img-src 'self' https: data: blob:",
+  "media-src 'self' https: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "frame-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
