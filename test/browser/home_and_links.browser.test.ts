@@ -143,7 +143,7 @@ describe('the home screen', () => {
   it('jumps to a page at the tap of its destination, and opens the drawer from the screen edge', async () => {
     const { page } = await openHome();
     await page.getByRole('button', { name: 'Saved' }).click();
-    await page.getByText('SavedScreen').waitFor();
+    await page.getByText("You haven't saved any posts yet!").waitFor();
     expect((await page.locator('[data-page-key="saved"]').boundingBox())?.x).toBe(0);
 
     const cdp = await page.context().newCDPSession(page);
