@@ -65,7 +65,7 @@ describe('the subscriptions page', () => {
     const { page, consoleErrors } = await openWith(users('alice', 'bob'), ['rust lang']);
     await handle(page, 'rust lang').waitFor();
 
-    await page.getByTestId('AddIcon').click();
+    await page.getByRole('button', { name: 'Add' }).click();
     await page.getByRole('textbox', { name: 'Name' }).fill('Friends');
     await editor(page).getByRole('checkbox', { name: 'alice @alice' }).click();
     await editor(page).getByRole('checkbox', { name: 'rust lang Search term' }).click();
@@ -187,7 +187,7 @@ describe('the subscriptions page', () => {
 
     await page.getByRole('textbox', { name: 'Search' }).fill('nobody');
     await page.getByText('No results', { exact: true }).waitFor();
-    await page.getByTestId('ClearIcon').click();
+    await page.getByRole('button', { name: 'Clear' }).click();
     await expect.poll(() => shownOrder(page)).toEqual(['alice', 'bob', 'Malory', 'rust lang']);
     expect(consoleErrors).toEqual([]);
   });
