@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { queryJson } from '../fake_x/routes/graphql.ts';
 import { feedSearchRoute } from '../support/feed_search_route.ts';
-import { fakeService, type OpenedApp, screenshot } from './harness.ts';
+import { fakeService, type OpenedApp, screenshot, unnamedButtons } from './harness.ts';
 import { serveProbeForFile } from './probe_page.ts';
 
 const probe = serveProbeForFile(resolve(import.meta.dirname, 'group_feed_page'), 'groupFeedProbe', {
@@ -260,9 +260,9 @@ describe('a group', () => {
       query: 'from:mikecvet OR from:oihamza include:nativeretweets ',
       cursor: undefined,
     });
-    for (const button of ['Back', 'Filters', 'Settings'])
+    for (const button of ['Back', 'Filters', 'Scroll to top', 'Refresh', 'Settings'])
       expect(await group.getByRole('button', { name: button }).count()).toBe(1);
-    expect(await group.getByRole('button', { name: 'Scroll to top' }).count()).toBe(1);
+    expect(await unnamedButtons(group.getByRole('banner'))).toEqual([]);
     await scrollUntilSearches(group, searches().length + 1);
     await readDownTo(group, 2600);
     await settled(page);

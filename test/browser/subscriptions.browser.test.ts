@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot } from './harness.ts';
+import { screenshot, unnamedButtons } from './harness.ts';
 import { serveProbeForFile } from './probe_page.ts';
 import type { SeededUser } from './subscriptions_page/probe.tsx';
 
@@ -172,6 +172,22 @@ describe('the subscriptions page', () => {
     expect(order.indexOf('user00')).toBeGreaterThanOrEqual(shownAtFirst);
     expect(order.toSorted()).toEqual(names);
     expect(consoleErrors).toEqual([]);
+  });
+
+  it('names every button for a screen reader', async () => {
+    const { page } = await openWith(users('alice'), ['rust lang']);
+    await handle(page, 'rust lang').waitFor();
+    await page.getByRole('textbox', { name: 'Search' }).fill('a');
+    await page.getByRole('button', { name: 'Clear' }).waitFor();
+
+    const section = (title: string) => page.getByRole('heading', { level: 2, name: title }).locator('..');
+    const buttonNames = (title: string) =>
+      section(title)
+        .getByRole('button')
+        .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    expect(await buttonNames('Groups')).toEqual(['Add', 'Sort by', 'Sort direction']);
+    expect(await buttonNames('Subscriptions')).toEqual(['Import subscriptions', 'Sort by', 'Sort direction']);
+    expect(await unnamedButtons(page.locator('body'))).toEqual([]);
   });
 
   it('filters the list by name or screen name', async () => {
