@@ -78,6 +78,8 @@ describe('a page of posts', () => {
     // The time stamp: a relative phrase such as "2 years ago".
     expect(await first.getByText(/ ago$/).count()).toBe(1);
     await screenshot(page, 'tweet_list_first_page');
+    await page.locator('[data-tweet-id] [data-tweet-id]').first().scrollIntoViewIfNeeded();
+    await screenshot(page, 'tweet_list_quote');
     expect(consoleErrors).toEqual([]);
   });
 
