@@ -80,7 +80,7 @@ describe('FeedScreen', () => {
     await loaded();
 
     for (let refresh = 1; refresh <= 5; refresh++) {
-      fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+      fireEvent.click(screen.getByLabelText('Refresh'));
       await waitFor(() => expect(asked.length).toBe(refresh < 5 ? 2 * refresh + 2 : 11));
       await loaded();
     }
