@@ -162,7 +162,8 @@ export function ScaffoldWithBottomNavigation({
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
-        // The drawer's own edge swipe cancels touches from a listener the browser runs as passive.
+        // The drawer's own edge swipe would cancel touches in a passive listener, which the browser refuses
+        // with an error; the edge area below opens it instead.
         disableSwipeToOpen
       >
         <List sx={{ width: 280 }}>

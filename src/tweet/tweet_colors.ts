@@ -30,9 +30,8 @@ export function tileColors(theme: Theme, trueBlackCards: boolean): TileColors {
   const scheme = seed === undefined ? undefined : new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
   const brightSurface = scheme ? hexFromArgb(scheme.surfaceBright) : theme.palette.background.default;
   const outline = scheme ? hexFromArgb(scheme.outline) : theme.palette.divider;
-  const card =
-    dark && trueBlackCards ? BLACK : scheme ? hexFromArgb(scheme.surface) : theme.palette.background.paper;
-  return { card, brightSurface, outline };
+  const surface = scheme ? hexFromArgb(scheme.surface) : theme.palette.background.paper;
+  return { card: dark && trueBlackCards ? BLACK : surface, brightSurface, outline };
 }
 
 /** `color` with its alpha replaced by `alpha` out of 255. */
