@@ -157,6 +157,14 @@ describe('TwitterLoginWebview without a login web view', () => {
     fill('Username', 'nuthel_dev');
 
     expect((screen.getByRole('button', { name: 'Login' }) as HTMLButtonElement).disabled).toBe(true);
+    // The bad field says what is wrong with it; the good one says nothing.
+    const message = (label: string) => {
+      const id = screen.getByLabelText(label).getAttribute('aria-describedby');
+      return id === null ? undefined : document.getElementById(id)?.textContent;
+    };
+    expect(message('auth_token')).toMatch(/^This is not a value of auth_token: .*semicolons/);
+    expect(screen.getByLabelText('auth_token').getAttribute('aria-invalid')).toBe('true');
+    expect(message('ct0')).toBeUndefined();
   });
 
   it('shows a failed store on the page and keeps it open', async () => {

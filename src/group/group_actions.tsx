@@ -10,6 +10,7 @@ import { SCROLL_TO_TOP_MS } from '../home/scaffold_with_bottom_navigation.tsx';
 import { useNavigator } from '../navigation/navigator.tsx';
 import { usePrefStore } from '../prefs/prefs_scope.tsx';
 import { useDialogs } from '../ui/dialogs.tsx';
+import { iconLabels } from '../ui/icon_labels.ts';
 import { showFeedSettings } from './_settings.tsx';
 import type { GroupModel } from './group_model.ts';
 
@@ -60,7 +61,7 @@ function ScrollToTopButton({ scrollController }: { readonly scrollController: Sc
     void scrollController.animateTo(0, duration);
   };
   return (
-    <IconButton color="inherit" onClick={scrollToTop}>
+    <IconButton color="inherit" aria-label={iconLabels.scrollToTop} onClick={scrollToTop}>
       <ArrowUpward />
     </IconButton>
   );
@@ -68,7 +69,7 @@ function ScrollToTopButton({ scrollController }: { readonly scrollController: Sc
 
 function RefreshButton({ onRefresh }: { readonly onRefresh: () => Promise<unknown> }) {
   return (
-    <IconButton color="inherit" onClick={() => void onRefresh()}>
+    <IconButton color="inherit" aria-label={iconLabels.refresh} onClick={() => void onRefresh()}>
       <Refresh />
     </IconButton>
   );

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { groupFeedFixturePerTest } from '../../test/support/group_feed_fixture.tsx';
@@ -98,11 +98,11 @@ describe('SubscriptionGroupScreen', () => {
     const frames: ((time: number) => void)[] = [];
     const scrollController = new ScrollController((frame) => frames.push(frame));
     render(<SubscriptionGroupScreen scrollController={scrollController} id="-1" name="" />);
-    await screen.findByTestId('ArrowUpwardIcon');
+    await screen.findByRole('button', { name: 'Scroll to top' });
     const scroller = screen.getByRole('banner').parentElement as HTMLElement;
     scroller.scrollTop = 1000;
 
-    fireEvent.click(screen.getByTestId('ArrowUpwardIcon'));
+    fireEvent.click(screen.getByRole('button', { name: 'Scroll to top' }));
     frames.shift()?.(0);
     frames.shift()?.(500);
 
@@ -114,11 +114,10 @@ describe('SubscriptionGroupScreen', () => {
     const bar = await screen.findByRole('banner');
 
     expect(bar.querySelector('h1')?.textContent).toBe('');
-    expect([...bar.querySelectorAll('button svg')].map((icon) => icon.getAttribute('data-testid'))).toEqual([
-      'MoreVertIcon',
-      'ArrowUpwardIcon',
-      'RefreshIcon',
-      'SettingsIcon',
-    ]);
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Filters', 'Scroll to top', 'Refresh', 'Settings']);
   });
 });

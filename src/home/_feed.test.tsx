@@ -41,10 +41,10 @@ beforeEach(() => {
 /** Waits until the list shows the first post of the page answered last. */
 const loaded = () => screen.findByText(`post home${asked.length}.0`);
 
-const buttonIcons = () =>
-  [...screen.getByRole('banner').querySelectorAll('button svg')].map((icon) =>
-    icon.getAttribute('data-testid'),
-  );
+const buttonNames = () =>
+  within(screen.getByRole('banner'))
+    .getAllByRole('button')
+    .map((button) => button.getAttribute('aria-label'));
 
 async function choose(timeline: 'Following' | 'For you'): Promise<void> {
   fireEvent.mouseDown(within(screen.getByRole('banner')).getByRole('combobox'));
@@ -59,12 +59,12 @@ async function openFeed(): Promise<void> {
 describe('FeedScreen', () => {
   it('opens on "Following" with its filters, and keeps the "For you" pages across a switch', async () => {
     await openFeed();
-    expect(buttonIcons()).toEqual(['MoreVertIcon', 'RefreshIcon', 'SettingsIcon']);
+    expect(buttonNames()).toEqual(['Filters', 'Refresh', 'Settings']);
 
     await choose('For you');
     await waitFor(() => expect(asked).toEqual([undefined, 'home-1']));
     await loaded();
-    expect(buttonIcons()).toEqual(['RefreshIcon', 'SettingsIcon']);
+    expect(buttonNames()).toEqual(['Refresh', 'Settings']);
 
     await choose('Following');
     await screen.findByText('This group contains no subscriptions!');
@@ -80,7 +80,7 @@ describe('FeedScreen', () => {
     await loaded();
 
     for (let refresh = 1; refresh <= 5; refresh++) {
-      fireEvent.click(screen.getByTestId('RefreshIcon'));
+      fireEvent.click(screen.getByLabelText('Refresh'));
       await waitFor(() => expect(asked.length).toBe(refresh < 5 ? 2 * refresh + 2 : 11));
       await loaded();
     }

@@ -16,6 +16,7 @@ import { useL10n } from '../generated/l10n_provider.tsx';
 import { useNavigator } from '../navigation/navigator.tsx';
 import { SearchArguments } from '../navigation/route_arguments.ts';
 import type { PrefStore } from '../prefs/pref_store.ts';
+import { EdgeSwipeArea } from './edge_swipe_area.tsx';
 import type { NavigationPage } from './home_model.ts';
 import { FocusNode, ScrollController } from './page_controllers.ts';
 import { PageIcon } from './page_icon.tsx';
@@ -161,7 +162,9 @@ export function ScaffoldWithBottomNavigation({
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
-        disableDiscovery
+        // The drawer's own edge swipe would cancel touches in a passive listener, which the browser refuses
+        // with an error; the edge area below opens it instead.
+        disableSwipeToOpen
       >
         <List sx={{ width: 280 }}>
           <ListItemButton
@@ -182,6 +185,7 @@ export function ScaffoldWithBottomNavigation({
           </ListItemButton>
         </List>
       </SwipeableDrawer>
+      <EdgeSwipeArea onSwipeIn={() => setDrawerOpen(true)} />
     </Box>
   );
 }

@@ -71,7 +71,7 @@ describe('SubscriptionUsers', () => {
     fireEvent.change(filterField(), { target: { value: 'zzz' } });
     expect(screen.getByText('No results')).toBeTruthy();
 
-    fireEvent.click(screen.getByTestId('ClearIcon'));
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect((filterField() as HTMLInputElement).value).toBe('');
     expect(shownOrder()).toEqual(['carol', 'Alice Smith', 'bob']);
     expect(customOrder()).toBe('carol,alice,bob');

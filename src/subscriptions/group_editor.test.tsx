@@ -27,7 +27,7 @@ async function renderScreen(): Promise<void> {
 
 /** Opens the editor of a new group and waits until it has loaded. */
 async function openNewGroup(): Promise<HTMLElement> {
-  fireEvent.click(screen.getByTestId('AddIcon'));
+  fireEvent.click(screen.getByLabelText('Add'));
   return screen.findByRole('textbox', { name: 'Name' }).then(() => editor());
 }
 

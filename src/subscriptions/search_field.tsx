@@ -2,6 +2,7 @@ import Clear from '@mui/icons-material/Clear';
 import Search from '@mui/icons-material/Search';
 import { IconButton, InputAdornment, TextField } from '@mui/material';
 import { useL10n } from '../generated/l10n_provider.tsx';
+import { iconLabels } from '../ui/icon_labels.ts';
 
 export interface SearchFieldProps {
   readonly value: string;
@@ -29,7 +30,7 @@ export function SearchField({ value, onChange, clearable = false }: SearchFieldP
           ),
           endAdornment: clearable && value !== '' && (
             <InputAdornment position="end">
-              <IconButton edge="end" onClick={() => onChange('')}>
+              <IconButton edge="end" aria-label={iconLabels.clear} onClick={() => onChange('')}>
                 <Clear />
               </IconButton>
             </InputAdornment>

@@ -14,7 +14,7 @@ const shownOrder = () =>
   [...document.querySelectorAll('[data-drag-handle]')].map((handle) => handle.getAttribute('aria-label'));
 
 async function chooseOrder(section: string, entry: string): Promise<void> {
-  fireEvent.click(within(header(section)).getByTestId('SortIcon'));
+  fireEvent.click(within(header(section)).getByRole('button', { name: 'Sort by' }));
   fireEvent.click(await screen.findByRole('menuitem', { name: entry }));
 }
 
@@ -62,7 +62,8 @@ describe('SubscriptionsScreen', () => {
     ],
     [
       'flipping the direction',
-      async () => fireEvent.click(within(header('Subscriptions')).getByTestId('SortByAlphaIcon')),
+      async () =>
+        fireEvent.click(within(header('Subscriptions')).getByRole('button', { name: 'Sort direction' })),
       ['carol', 'bob', 'alice'],
     ],
   ])('%s drops the custom order and sorts again', async (_case, act, expected) => {
@@ -75,7 +76,7 @@ describe('SubscriptionsScreen', () => {
   it('orders the groups without touching the custom order of the subscriptions', async () => {
     await renderWithCustomOrder();
     await chooseOrder('Groups', 'Date Created');
-    fireEvent.click(within(header('Groups')).getByTestId('SortByAlphaIcon'));
+    fireEvent.click(within(header('Groups')).getByRole('button', { name: 'Sort direction' }));
     await waitFor(() => expect(fixture().prefs.get('subscription_groups.order_by.ascending')).toBe(false));
     expect(fixture().prefs.get('subscription_groups.order_by.field')).toBe('created_at');
     expect(fixture().prefs.get('subscription.order_by.custom')).toBe('carol,alice,bob');

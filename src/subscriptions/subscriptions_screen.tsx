@@ -11,6 +11,7 @@ import { useL10n } from '../generated/l10n_provider.tsx';
 import { type GroupOrderField, GroupsModel } from '../group/group_model.ts';
 import { useNavigator } from '../navigation/navigator.tsx';
 import { Logger } from '../platform/logging.ts';
+import { iconLabels } from '../ui/icon_labels.ts';
 import { SubscriptionGroups } from './_groups.tsx';
 import { SubscriptionImportScreen } from './_import.tsx';
 import { SubscriptionUsers } from './_list.tsx';
@@ -76,7 +77,10 @@ export function SubscriptionsScreen({ scrollRef }: SubscriptionsScreenProps) {
       </AppBar>
       <Box ref={attachScroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <SectionHeader title={l10n.groups}>
-          <IconButton onClick={() => void openSubscriptionGroupDialog(opener, null, defaultGroupIcon)}>
+          <IconButton
+            aria-label={iconLabels.add}
+            onClick={() => void openSubscriptionGroupDialog(opener, null, defaultGroupIcon)}
+          >
             <Add />
           </IconButton>
           <OrderMenu<GroupOrderField>
@@ -86,7 +90,10 @@ export function SubscriptionsScreen({ scrollRef }: SubscriptionsScreenProps) {
             ]}
             onChoose={(field) => groups.changeOrderSubscriptionGroupsBy(field).catch(orderFailed)}
           />
-          <IconButton onClick={() => void groups.toggleOrderSubscriptionGroupsAscending().catch(orderFailed)}>
+          <IconButton
+            aria-label={iconLabels.sortDirection}
+            onClick={() => void groups.toggleOrderSubscriptionGroupsAscending().catch(orderFailed)}
+          >
             <SortByAlpha />
           </IconButton>
         </SectionHeader>
@@ -106,7 +113,10 @@ export function SubscriptionsScreen({ scrollRef }: SubscriptionsScreenProps) {
             ]}
             onChoose={(field) => void subscriptions.changeOrderSubscriptionsBy(field)}
           />
-          <IconButton onClick={() => void subscriptions.toggleOrderSubscriptionsAscending()}>
+          <IconButton
+            aria-label={iconLabels.sortDirection}
+            onClick={() => void subscriptions.toggleOrderSubscriptionsAscending()}
+          >
             <SortByAlpha />
           </IconButton>
         </SectionHeader>
@@ -139,7 +149,11 @@ function OrderMenu<Field extends string>({ entries, onChoose }: OrderMenuProps<F
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <IconButton aria-haspopup="menu" onClick={(event) => setAnchor(event.currentTarget)}>
+      <IconButton
+        aria-label={iconLabels.sortBy}
+        aria-haspopup="menu"
+        onClick={(event) => setAnchor(event.currentTarget)}
+      >
         <Sort />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>

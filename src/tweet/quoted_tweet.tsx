@@ -9,7 +9,7 @@ import { TweetTextCard } from './tweet_text_card.tsx';
 export interface QuotedTweetProps {
   /** The quoting post. */
   readonly post: TweetWithCard;
-  /** The tile's bright surface colour, for the border. */
+  /** The scheme's outline colour, for the border. */
   readonly borderColor: string;
   /** Draws a post tile; passed in, since the quoted post's tile is the tile itself. */
   readonly renderTile: (quoted: TweetWithCard) => ReactNode;

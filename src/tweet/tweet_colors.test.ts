@@ -1,3 +1,4 @@
+import { argbFromHex, Contrast, Hct } from '@material/material-color-utilities';
 import { createTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { buttonsColor, rgbToHsl, tileColors, withAlpha255 } from './tweet_colors.ts';
@@ -25,6 +26,23 @@ describe('tile colours', () => {
     expect(tileColors(dark, false).card).not.toBe('#000000');
     expect(tileColors(light, true).card).not.toBe('#000000');
   });
+
+  it.each([
+    ['light', false],
+    ['dark', false],
+    ['dark', true],
+  ] as const)(
+    'frames a quote in a colour that stands out against a %s card (true black %s)',
+    (mode, black) => {
+      const { card, outline } = tileColors(
+        createTheme({ palette: { mode, primary: { main: '#475d92' } } }),
+        black,
+      );
+      const tone = (color: string) => Hct.fromInt(argbFromHex(color)).tone;
+      // The contrast that Material asks of a line that sets a component apart.
+      expect(Contrast.ratioOfTones(tone(card), tone(outline))).toBeGreaterThanOrEqual(3);
+    },
+  );
 
   it('sets a colour alpha out of 255', () => {
     expect(withAlpha255('#ff0000', 51)).toBe('rgba(255, 0, 0, 0.2)');

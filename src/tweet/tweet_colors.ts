@@ -7,8 +7,10 @@ const BLACK = '#000000';
 export interface TileColors {
   /** The card behind the tile. */
   readonly card: string;
-  /** The theme's bright surface colour: the quoted post's border and the separator under a tile. */
+  /** The theme's bright surface colour: the separator under a tile. */
   readonly brightSurface: string;
+  /** The scheme's outline colour: the quoted post's border, which sets the quote apart from its card. */
+  readonly outline: string;
 }
 
 function primaryArgb(theme: Theme): number | undefined {
@@ -18,16 +20,18 @@ function primaryArgb(theme: Theme): number | undefined {
 
 /**
  * A tile's colours: pure black cards in a dark theme when both true-black preferences are on; otherwise the
- * surface colours of a scheme seeded with the theme's primary colour, in the theme's brightness. Without a
- * readable primary colour the theme's own paper and background colours stand in.
+ * surface colours of a scheme seeded with the theme's primary colour, in the theme's brightness; the lines
+ * from the same scheme. Without a readable primary colour the theme's own paper, background and divider
+ * colours stand in.
  */
 export function tileColors(theme: Theme, trueBlackCards: boolean): TileColors {
   const dark = theme.palette.mode === 'dark';
   const seed = primaryArgb(theme);
   const scheme = seed === undefined ? undefined : new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
   const brightSurface = scheme ? hexFromArgb(scheme.surfaceBright) : theme.palette.background.default;
-  if (dark && trueBlackCards) return { card: BLACK, brightSurface };
-  return { card: scheme ? hexFromArgb(scheme.surface) : theme.palette.background.paper, brightSurface };
+  const outline = scheme ? hexFromArgb(scheme.outline) : theme.palette.divider;
+  const surface = scheme ? hexFromArgb(scheme.surface) : theme.palette.background.paper;
+  return { card: dark && trueBlackCards ? BLACK : surface, brightSurface, outline };
 }
 
 /** `color` with its alpha replaced by `alpha` out of 255. */

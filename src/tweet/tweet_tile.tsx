@@ -159,7 +159,7 @@ export function TweetTile(props: TweetTileProps) {
       {!isQuotedTweet && post.isQuoteStatus === true && (
         <QuotedTweet
           post={post}
-          borderColor={colors.brightSurface}
+          borderColor={colors.outline}
           renderTile={(quoted) => (
             <TweetTile
               clickable

@@ -14,6 +14,39 @@ describe('the app in a browser', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it.each([
+    ['light', 'rgb(255, 255, 255)'],
+    ['dark', 'rgb(0, 0, 0)'],
+  ] as const)(
+    'shows the %s surface colour and a progress ring until its first frame',
+    async (scheme, surface) => {
+      const { page, consoleErrors } = await openApp();
+      await page.emulateMedia({ colorScheme: scheme });
+      // The app's own module is held back, so that the page stays as it is before the first frame.
+      let releaseApp = () => {};
+      const appHeld = new Promise<void>((resolve) => {
+        releaseApp = resolve;
+      });
+      await page.route(/\/assets\/main-[\w-]+\.js$/, async (route) => {
+        await appHeld;
+        await route.continue();
+      });
+      await page.reload({ waitUntil: 'domcontentloaded' });
+      const progress = page.getByRole('progressbar', { name: 'Nuthel' });
+      await progress.waitFor();
+      const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      expect(await background()).toBe(surface);
+      await screenshot(page, `first_frame_${scheme}`);
+
+      releaseApp();
+      await page.getByRole('dialog', { name: '⚠️ You are not logged in' }).waitFor();
+      expect(await progress.count()).toBe(0);
+      // The app's default theme draws the same surface: no change of colour at the first frame.
+      expect(await background()).toBe(surface);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
+
   it("reaches the fake service through the served app's relay", async () => {
     fakeService().route({
       method: 'GET',

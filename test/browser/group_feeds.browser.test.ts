@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { queryJson } from '../fake_x/routes/graphql.ts';
 import { feedSearchRoute } from '../support/feed_search_route.ts';
-import { fakeService, type OpenedApp, screenshot } from './harness.ts';
+import { fakeService, type OpenedApp, screenshot, unnamedButtons } from './harness.ts';
 import { serveProbeForFile } from './probe_page.ts';
 
 const probe = serveProbeForFile(resolve(import.meta.dirname, 'group_feed_page'), 'groupFeedProbe', {
@@ -201,7 +201,7 @@ describe('the home feed', () => {
     expect(searchAfterFirst(2)?.cursor).toBe('top-1');
 
     // Refresh loads the group and its feed again.
-    await feed.getByTestId('RefreshIcon').click();
+    await feed.getByRole('button', { name: 'Refresh' }).click();
     await page.waitForFunction(() => document.querySelector('[data-page-key="feed"] [role="progressbar"]'));
     await feed.locator('[data-tweet-id="900000"]').waitFor();
     await expect.poll(() => searches().length).toBe(first + 3);
@@ -238,7 +238,7 @@ describe('a group', () => {
     const { page, consoleErrors } = await openProbe();
     await logInAndImport(page);
     await page.getByRole('navigation').getByRole('button', { name: 'Subscriptions' }).click();
-    await page.locator('[data-page-key="subscriptions"]').getByTestId('AddIcon').click();
+    await page.locator('[data-page-key="subscriptions"]').getByRole('button', { name: 'Add' }).click();
     const editor = page.getByRole('dialog');
     await editor.getByRole('textbox', { name: 'Name' }).fill('Devs');
     await editor.getByRole('checkbox', { name: 'Mike Cvet @mikecvet' }).click();
@@ -260,9 +260,9 @@ describe('a group', () => {
       query: 'from:mikecvet OR from:oihamza include:nativeretweets ',
       cursor: undefined,
     });
-    for (const button of ['Back', 'Filters', 'Settings'])
+    for (const button of ['Back', 'Filters', 'Scroll to top', 'Refresh', 'Settings'])
       expect(await group.getByRole('button', { name: button }).count()).toBe(1);
-    expect(await group.getByTestId('ArrowUpwardIcon').count()).toBe(1);
+    expect(await unnamedButtons(group.getByRole('banner'))).toEqual([]);
     await scrollUntilSearches(group, searches().length + 1);
     await readDownTo(group, 2600);
     await settled(page);
@@ -281,7 +281,7 @@ describe('a group', () => {
 
     // The way to the top, after a scroll up brings the app bar back.
     await scrollTo(group, place[0] - 100);
-    await group.getByTestId('ArrowUpwardIcon').click();
+    await group.getByRole('button', { name: 'Scroll to top' }).click();
     await expect.poll(() => scrollTop(group), { timeout: 3000 }).toBe(0);
 
     // As a page of the home screen, the group has no title and starts its feed anew.

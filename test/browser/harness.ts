@@ -10,6 +10,7 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   chromium,
+  type Locator,
   type Page,
 } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
@@ -144,4 +145,10 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(screenshotFolder, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/** The buttons in `scope` that a screen reader would read without a name: their lines in its ARIA snapshot. */
+export async function unnamedButtons(scope: Locator): Promise<string[]> {
+  const snapshot = await scope.ariaSnapshot();
+  return snapshot.split('\n').filter((line) => /^\s*- button( \[[^\]]*\])*:?$/.test(line));
 }

@@ -140,22 +140,33 @@ describe('the home screen', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  it('jumps to a page at the tap of its destination, and opens the drawer from the screen edge', async () => {
-    const { page } = await openHome();
+  it('jumps to a page at the tap of its destination, and opens and closes the drawer by swipes', async () => {
+    const { page, consoleErrors } = await openHome();
     await page.getByRole('button', { name: 'Saved' }).click();
     await page.getByText("You haven't saved any posts yet!").waitFor();
     expect((await page.locator('[data-page-key="saved"]').boundingBox())?.x).toBe(0);
 
     const cdp = await page.context().newCDPSession(page);
+    const drawer = page.locator('.MuiDrawer-paper');
     await swipe(cdp, { x: 4, y: 400 }, { x: 300, y: 400 });
-    const settings = page.getByRole('button', { name: 'Settings' });
+    const settings = drawer.getByRole('button', { name: 'Settings' });
     await settings.waitFor();
-    expect(await page.getByRole('button', { name: 'Search' }).count()).toBeGreaterThan(0);
+    expect(await drawer.getByRole('button', { name: 'Search' }).count()).toBe(1);
     await settled(page);
     await screenshot(page, 'home_drawer');
 
+    await swipe(cdp, { x: 260, y: 400 }, { x: 10, y: 400 });
+    await drawer.waitFor({ state: 'hidden' });
+    // A swipe that starts at the edge but runs along it leaves the drawer closed.
+    await swipe(cdp, { x: 4, y: 300 }, { x: 8, y: 600 });
+    await settled(page);
+    expect(await drawer.isVisible()).toBe(false);
+
+    await swipe(cdp, { x: 4, y: 400 }, { x: 300, y: 400 });
     await settings.click();
     await page.getByText('SettingsScreen').waitFor();
+    // The browser says so when a touch listener that it runs as passive tries to cancel a touch.
+    expect(consoleErrors).toEqual([]);
   });
 
   it.each([

@@ -32,7 +32,16 @@ describe('logging in without a web view, then importing the followed accounts', 
     const information = page.getByRole('dialog', { name: 'Logging in Nuthel' });
     await information.getByRole('button', { name: 'OK' }).click();
     await information.waitFor({ state: 'detached' });
+    await page.getByRole('form', { name: 'Log in with the cookies of x.com' }).waitFor();
+    await settled(page);
+    await screenshot(page, 'login_cookie_form_help');
+    // A value copied with the cookie's name and separator is no value, and the field says so.
+    await page.getByLabel('auth_token').fill(`auth_token=${authToken};`);
+    await page.getByText('This is not a value of auth_token').waitFor();
+    await settled(page);
+    await screenshot(page, 'login_cookie_form_bad_value');
     await page.getByLabel('auth_token').fill(authToken);
+    await page.getByText('This is not a value of auth_token').waitFor({ state: 'detached' });
     await page.getByLabel('ct0').fill(csrfToken);
     await page.getByLabel('Username').fill('nuthel_dev');
     const login = page.getByRole('button', { name: 'Login' });

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot } from './harness.ts';
+import { screenshot, unnamedButtons } from './harness.ts';
 import { serveProbeForFile } from './probe_page.ts';
 import type { SeededUser } from './subscriptions_page/probe.tsx';
 
@@ -65,7 +65,7 @@ describe('the subscriptions page', () => {
     const { page, consoleErrors } = await openWith(users('alice', 'bob'), ['rust lang']);
     await handle(page, 'rust lang').waitFor();
 
-    await page.getByTestId('AddIcon').click();
+    await page.getByRole('button', { name: 'Add' }).click();
     await page.getByRole('textbox', { name: 'Name' }).fill('Friends');
     await editor(page).getByRole('checkbox', { name: 'alice @alice' }).click();
     await editor(page).getByRole('checkbox', { name: 'rust lang Search term' }).click();
@@ -174,6 +174,22 @@ describe('the subscriptions page', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  it('names every button for a screen reader', async () => {
+    const { page } = await openWith(users('alice'), ['rust lang']);
+    await handle(page, 'rust lang').waitFor();
+    await page.getByRole('textbox', { name: 'Search' }).fill('a');
+    await page.getByRole('button', { name: 'Clear' }).waitFor();
+
+    const section = (title: string) => page.getByRole('heading', { level: 2, name: title }).locator('..');
+    const buttonNames = (title: string) =>
+      section(title)
+        .getByRole('button')
+        .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    expect(await buttonNames('Groups')).toEqual(['Add', 'Sort by', 'Sort direction']);
+    expect(await buttonNames('Subscriptions')).toEqual(['Import subscriptions', 'Sort by', 'Sort direction']);
+    expect(await unnamedButtons(page.locator('body'))).toEqual([]);
+  });
+
   it('filters the list by name or screen name', async () => {
     const { page, consoleErrors } = await openWith(users('alice', 'bob', 'Malory'), ['rust lang']);
     await handle(page, 'rust lang').waitFor();
@@ -187,7 +203,7 @@ describe('the subscriptions page', () => {
 
     await page.getByRole('textbox', { name: 'Search' }).fill('nobody');
     await page.getByText('No results', { exact: true }).waitFor();
-    await page.getByTestId('ClearIcon').click();
+    await page.getByRole('button', { name: 'Clear' }).click();
     await expect.poll(() => shownOrder(page)).toEqual(['alice', 'bob', 'Malory', 'rust lang']);
     expect(consoleErrors).toEqual([]);
   });

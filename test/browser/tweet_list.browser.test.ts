@@ -65,21 +65,26 @@ async function scrollToEnd(page: Page) {
 }
 
 describe('a page of posts', () => {
-  it('shows tiles with text, author, time, quote and footer', async () => {
-    const { page, consoleErrors } = await showList({ source: 'search' });
-    await tiles(page).first().waitFor();
-    const first = tiles(page).first();
-    expect(await first.locator('[dir="auto"]').first().textContent()).not.toBe('');
-    expect(await first.getByText(/^@\w+$/).count()).toBe(1);
-    expect(await first.getByRole('button', { name: 'Save' }).count()).toBe(1);
-    expect(await first.getByTestId('ShareIcon').count()).toBe(1);
-    // A quoted post is a tile inside its quoting tile.
-    expect(await page.locator('[data-tweet-id] [data-tweet-id]').count()).toBeGreaterThan(0);
-    // The time stamp: a relative phrase such as "2 years ago".
-    expect(await first.getByText(/ ago$/).count()).toBe(1);
-    await screenshot(page, 'tweet_list_first_page');
-    expect(consoleErrors).toEqual([]);
-  });
+  it.each(['light', 'dark'] as const)(
+    'shows tiles with text, author, time, quote and footer, %s',
+    async (mode) => {
+      const { page, consoleErrors } = await showList({ source: 'search', mode });
+      await tiles(page).first().waitFor();
+      const first = tiles(page).first();
+      expect(await first.locator('[dir="auto"]').first().textContent()).not.toBe('');
+      expect(await first.getByText(/^@\w+$/).count()).toBe(1);
+      expect(await first.getByRole('button', { name: 'Save' }).count()).toBe(1);
+      expect(await first.getByTestId('ShareIcon').count()).toBe(1);
+      // A quoted post is a tile inside its quoting tile.
+      expect(await page.locator('[data-tweet-id] [data-tweet-id]').count()).toBeGreaterThan(0);
+      // The time stamp: a relative phrase such as "2 years ago".
+      expect(await first.getByText(/ ago$/).count()).toBe(1);
+      await screenshot(page, `tweet_list_first_page_${mode}`);
+      await page.locator('[data-tweet-id] [data-tweet-id]').first().scrollIntoViewIfNeeded();
+      await screenshot(page, `tweet_list_quote_${mode}`);
+      expect(consoleErrors).toEqual([]);
+    },
+  );
 
   it('saves and unsaves a post on every tile that shows it', async () => {
     const { page } = await showList({ source: 'search', repeatFirstChain: true });

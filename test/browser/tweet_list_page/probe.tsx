@@ -34,6 +34,8 @@ export interface ShownList {
   /** For generated lists: how many chains in all, and per page. */
   readonly total?: number;
   readonly perPage?: number;
+  /** The theme's brightness; light when absent. */
+  readonly mode?: 'light' | 'dark';
 }
 
 export interface TweetListProbe {
@@ -54,14 +56,15 @@ const prefs = await PrefStore.open(platform().keyValueStore);
 await new Repository().migrate();
 const savedTweets = new SavedTweetModel();
 const models = new Models([modelEntry(SavedTweetModel, () => savedTweets)]);
-const theme = buildTheme({
-  mode: 'light',
-  scheme: colorSchemeFor('blue', undefined, false),
-  trueBlack: false,
-  systemTextScale: 1,
-  textScaleFactor: 1,
-  direction: 'ltr',
-});
+const themeFor = (mode: 'light' | 'dark') =>
+  buildTheme({
+    mode,
+    scheme: colorSchemeFor('blue', undefined, mode === 'dark'),
+    trueBlack: false,
+    systemTextScale: 1,
+    textScaleFactor: 1,
+    direction: 'ltr',
+  });
 
 let controller = new PagingController<ChainPageKey, TweetChain>(undefined);
 
@@ -132,7 +135,7 @@ window.tweetListProbe = {
   show(list) {
     controller = new PagingController<ChainPageKey, TweetChain>(undefined);
     root.render(
-      <ThemeProvider theme={theme}>
+      <ThemeProvider theme={themeFor(list.mode ?? 'light')}>
         <CssBaseline />
         <L10nProvider locale="en">
           <PrefsScope store={prefs}>
