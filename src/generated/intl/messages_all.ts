@@ -13,6 +13,11 @@ import type { CatalogueCode } from './supported_locales.ts';
  */
 export const catalogueLoaders: { readonly [C in CatalogueCode]?: () => Promise<Catalogue> } = {
   en: async () => english,
+  fr: async () => (await import('./messages_fr.ts')).catalogue,
+  hi: async () => (await import('./messages_hi.ts')).catalogue,
+  id: async () => (await import('./messages_id.ts')).catalogue,
+  it: async () => (await import('./messages_it.ts')).catalogue,
+  ja: async () => (await import('./messages_ja.ts')).catalogue,
 };
 
 function hasCatalogue(name: string): name is CatalogueCode {
