@@ -18,6 +18,10 @@ export const catalogueLoaders: { readonly [C in CatalogueCode]?: () => Promise<C
   id: async () => (await import('./messages_id.ts')).catalogue,
   it: async () => (await import('./messages_it.ts')).catalogue,
   ja: async () => (await import('./messages_ja.ts')).catalogue,
+  ko: async () => (await import('./messages_ko.ts')).catalogue,
+  nb_NO: async () => (await import('./messages_nb_NO.ts')).catalogue,
+  nl: async () => (await import('./messages_nl.ts')).catalogue,
+  pl: async () => (await import('./messages_pl.ts')).catalogue,
 };
 
 function hasCatalogue(name: string): name is CatalogueCode {
