@@ -81,6 +81,36 @@ const rows: readonly CatalogueRow[] = [
     votes: ['No votes', 'One vote', 'Two votes', ...repeat('# votes', 6), 'Two votes'],
     posts: ['no posts', 'one post', 'two posts', ...repeat('# posts', 6), 'two posts'],
   },
+  {
+    code: 'ar',
+    latinScript: false,
+    keptInEnglish: [],
+    argumentsLeftOut: { import_subscriptions_text: ['screenName'], view_version_on_github: ['version'] },
+    votes: [
+      'ولا تصويت',
+      'تصويت واحد',
+      'تصويتان',
+      '# تصويتات',
+      '# تصويتات',
+      '# تصويت',
+      '# تصويت',
+      '# تصويتات',
+      '# تصويتات',
+      'تصويتان',
+    ],
+    posts: [
+      'لا تغريدات',
+      'تغريدة واحدة',
+      'تغريدتان',
+      '# تغريدات',
+      '# تغريدات',
+      '# تغريدة',
+      '# تغريدة',
+      '# تغريدات',
+      '# تغريدات',
+      'تغريدتان',
+    ],
+  },
 ];
 
 function repeat<T>(text: T, times: 6): [T, T, T, T, T, T] {
@@ -118,7 +148,8 @@ describe.each(rows)('the catalogue of $code', (row) => {
       expect(typeof text, key).toBe('string');
       expect(text.trim(), key).not.toBe('');
       expect(text, key).not.toMatch(formerProductNames);
-      if (row.code !== 'en' && !row.keptInEnglish.includes(key)) expect(text, key).not.toBe(english[key]);
+      const keptInEnglish = row.code === 'en' || key === 'pindle' || row.keptInEnglish.includes(key);
+      if (!keptInEnglish) expect(text, key).not.toBe(english[key]);
       if (row.latinScript) expect(text.match(/[^\P{L}\p{Script=Latin}]/gu), key).toBeNull();
     }
     expect(messages.pindle).toBe('Nuthel');
