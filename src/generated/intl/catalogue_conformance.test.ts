@@ -111,8 +111,37 @@ const rows: readonly CatalogueRow[] = [
       'تغريدتان',
     ],
   },
+  {
+    code: 'be',
+    latinScript: false,
+    keptInEnglish: [],
+    argumentsLeftOut: { import_subscriptions_text: ['screenName'], view_version_on_github: ['version'] },
+    votes: [
+      'няма галасоў',
+      '# голас',
+      'два галасы',
+      '# галасы',
+      '# галасоў',
+      '# галасоў',
+      '# голас',
+      '# голас',
+      '# галасоў',
+      'два галасы',
+    ],
+    posts: [
+      'няма твітаў',
+      '# твіт',
+      'два твіты',
+      '# твіты',
+      '# твітаў',
+      '# твітаў',
+      '# твіт',
+      '# твіт',
+      '# твітаў',
+      'два твіты',
+    ],
+  },
 ];
-
 function repeat<T>(text: T, times: 6): [T, T, T, T, T, T] {
   return Array<T>(times).fill(text) as [T, T, T, T, T, T];
 }

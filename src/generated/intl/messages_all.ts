@@ -14,6 +14,7 @@ import type { CatalogueCode } from './supported_locales.ts';
 export const catalogueLoaders: { readonly [C in CatalogueCode]?: () => Promise<Catalogue> } = {
   en: async () => english,
   ar: async () => (await import('./messages_ar.ts')).catalogue,
+  be: async () => (await import('./messages_be.ts')).catalogue,
 };
 
 function hasCatalogue(name: string): name is CatalogueCode {
