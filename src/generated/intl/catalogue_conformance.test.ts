@@ -141,7 +141,38 @@ const rows: readonly CatalogueRow[] = [
       'два твіты',
     ],
   },
+  {
+    code: 'be_Latn',
+    latinScript: true,
+    keptInEnglish: ['import', 'ok'],
+    argumentsLeftOut: { import_subscriptions_text: ['screenName'], view_version_on_github: ['version'] },
+    votes: [
+      'Niama hałasoŭ',
+      '# hałas',
+      '# hałasy',
+      '# hałasy',
+      '# hałasoŭ',
+      '# hałasoŭ',
+      '# hałas',
+      '# hałas',
+      '# hałasoŭ',
+      '# hałasy',
+    ],
+    posts: [
+      'niama postaŭ',
+      '# post',
+      '# posty',
+      '# posty',
+      '# postaŭ',
+      '# postaŭ',
+      '# post',
+      '# post',
+      '# postaŭ',
+      '# posty',
+    ],
+  },
 ];
+
 function repeat<T>(text: T, times: 6): [T, T, T, T, T, T] {
   return Array<T>(times).fill(text) as [T, T, T, T, T, T];
 }

@@ -15,6 +15,7 @@ export const catalogueLoaders: { readonly [C in CatalogueCode]?: () => Promise<C
   en: async () => english,
   ar: async () => (await import('./messages_ar.ts')).catalogue,
   be: async () => (await import('./messages_be.ts')).catalogue,
+  be_Latn: async () => (await import('./messages_be_Latn.ts')).catalogue,
 };
 
 function hasCatalogue(name: string): name is CatalogueCode {
