@@ -171,6 +171,36 @@ const rows: readonly CatalogueRow[] = [
       '# posty',
     ],
   },
+  {
+    code: 'ca',
+    latinScript: true,
+    keptInEnglish: ['general', 'no', 'prefix'],
+    argumentsLeftOut: { import_subscriptions_text: ['screenName'], view_version_on_github: ['version'] },
+    votes: [
+      'Cap vot',
+      'Un vot',
+      'Dos vots',
+      '# vots',
+      '# vots',
+      '# vots',
+      '# vots',
+      '# vots',
+      '# vots',
+      'Dos vots',
+    ],
+    posts: [
+      'cap tweets',
+      'un tweet',
+      'dos tweets',
+      '# tweets',
+      '# tweets',
+      '# tweets',
+      '# tweets',
+      '# tweets',
+      '# tweets',
+      'dos tweets',
+    ],
+  },
 ];
 
 function repeat<T>(text: T, times: 6): [T, T, T, T, T, T] {

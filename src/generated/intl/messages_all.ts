@@ -16,6 +16,7 @@ export const catalogueLoaders: { readonly [C in CatalogueCode]?: () => Promise<C
   ar: async () => (await import('./messages_ar.ts')).catalogue,
   be: async () => (await import('./messages_be.ts')).catalogue,
   be_Latn: async () => (await import('./messages_be_Latn.ts')).catalogue,
+  ca: async () => (await import('./messages_ca.ts')).catalogue,
 };
 
 function hasCatalogue(name: string): name is CatalogueCode {
