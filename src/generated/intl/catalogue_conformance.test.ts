@@ -201,6 +201,36 @@ const rows: readonly CatalogueRow[] = [
       'dos tweets',
     ],
   },
+  {
+    code: 'cs',
+    latinScript: true,
+    keptInEnglish: ['data', 'ok'],
+    argumentsLeftOut: { import_subscriptions_text: ['screenName'], view_version_on_github: ['version'] },
+    votes: [
+      'Žádné hlasy',
+      'Jeden hlas',
+      'Dva hlasy',
+      '# hlasy',
+      '# hlasů',
+      '# hlasů',
+      '# hlasů',
+      '# hlasů',
+      '# hlasů',
+      'Dva hlasy',
+    ],
+    posts: [
+      'žádné tweety',
+      'jeden tweet',
+      'dva tweety',
+      '# tweety',
+      '# tweetů',
+      '# tweetů',
+      '# tweetů',
+      '# tweetů',
+      '# tweetů',
+      'dva tweety',
+    ],
+  },
 ];
 
 function repeat<T>(text: T, times: 6): [T, T, T, T, T, T] {
