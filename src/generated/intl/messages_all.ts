@@ -13,6 +13,11 @@ import type { CatalogueCode } from './supported_locales.ts';
  */
 export const catalogueLoaders: { readonly [C in CatalogueCode]?: () => Promise<Catalogue> } = {
   en: async () => english,
+  ar: async () => (await import('./messages_ar.ts')).catalogue,
+  be: async () => (await import('./messages_be.ts')).catalogue,
+  be_Latn: async () => (await import('./messages_be_Latn.ts')).catalogue,
+  ca: async () => (await import('./messages_ca.ts')).catalogue,
+  cs: async () => (await import('./messages_cs.ts')).catalogue,
   fr: async () => (await import('./messages_fr.ts')).catalogue,
   hi: async () => (await import('./messages_hi.ts')).catalogue,
   id: async () => (await import('./messages_id.ts')).catalogue,

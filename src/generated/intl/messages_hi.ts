@@ -1,4 +1,3 @@
-import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
 import { plural } from './plural.ts';
 
@@ -76,7 +75,7 @@ export const messages: Messages = {
   enter_your_twitter_username: 'अपना X उपयोगकर्ता नाम दर्ज करें',
   export: 'निर्यात करें',
   export_accounts: 'खाते निर्यात करें?',
-  export_accounts_details: `⚠️ इससे आपके ${config.webHost} खातों की कनेक्शन कुकीज़ निर्यात होती हैं। यह बैकअप किसी के साथ साझा न करें।`,
+  export_accounts_details: 'खातों को फ़ाइल में निर्यात करें',
   export_settings: 'सेटिंग्स निर्यात करें?',
   export_subscription_group_members: 'सदस्यता समूहों के सदस्य निर्यात करें?',
   export_subscription_groups: 'सदस्यता समूह निर्यात करें?',
@@ -104,12 +103,11 @@ export const messages: Messages = {
   import_backup: 'बैकअप आयात करें',
   import_data_from_another_device: 'दूसरे डिवाइस से डेटा आयात करें',
   import_subscriptions: 'सदस्यताएँ आयात करें',
-  import_subscriptions_text: (screenName: string) =>
-    `सदस्यताएँ Nuthel में ही रहती हैं। वे आपके असली X खाते की सदस्यताओं से अलग हैं। लॉग इन करने से Nuthel की सदस्यताओं पर कोई असर नहीं पड़ता।\n\nक्या आप @${screenName} की सदस्यताएँ Nuthel में आयात करना चाहते हैं?`,
+  import_subscriptions_text: () => 'सदस्यताएँ आयात करें',
   imported_snapshot_data_users_so_far: (userCount: string) => `अभी तक ${userCount} उपयोगकर्ता आयात किए गए`,
   include_replies: 'जवाब शामिल करें',
   include_retweets: 'रिपोस्ट शामिल करें',
-  joined: (_joinDate: string) => 'शामिल हुए',
+  joined: () => 'शामिल हुए',
   language: 'भाषा',
   language_subtitle: 'रीस्टार्ट करना ज़रूरी है',
   large: 'बड़ा',
@@ -264,7 +262,7 @@ export const messages: Messages = {
   username: 'उपयोगकर्ता नाम',
   version: 'संस्करण',
   view_on_github: 'GitHub पर देखें',
-  view_version_on_github: (_version: string) => 'GitHub पर संस्करण देखें',
+  view_version_on_github: () => 'GitHub पर संस्करण देखें',
   whether_to_hide_tweets_marked_as_sensitive: 'संवेदनशील चिह्नित पोस्ट छिपानी हैं या नहीं',
   which_tab_is_shown_when_the_app_opens: 'ऐप खुलने पर कौन-सा टैब दिखे',
   yes: 'हाँ',

@@ -1,4 +1,3 @@
-import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
 import { plural } from './plural.ts';
 
@@ -77,7 +76,7 @@ export const messages: Messages = {
   enter_your_twitter_username: 'Masukkan nama pengguna Twitter Anda',
   export: 'Ekspor',
   export_accounts: 'Ekspor akun?',
-  export_accounts_details: `⚠️ Ini mengekspor cookie koneksi akun ${config.webHost} Anda. Jangan bagikan cadangan ini kepada siapa pun.`,
+  export_accounts_details: 'Ekspor akun ke file',
   export_settings: 'Ekspor pengaturan?',
   export_subscription_group_members: 'Ekspor anggota grup langganan?',
   export_subscription_groups: 'Ekspor grup langganan?',
@@ -105,8 +104,7 @@ export const messages: Messages = {
   import_backup: 'Impor cadangan',
   import_data_from_another_device: 'Impor data dari perangkat lain',
   import_subscriptions: 'Impor langganan',
-  import_subscriptions_text: (screenName: string) =>
-    `Langganan tersimpan secara lokal di Nuthel. Langganan ini terpisah dari akun Twitter Anda yang sebenarnya. Masuk tidak memengaruhi langganan Nuthel.\n\nApakah Anda ingin mengimpor langganan dari @${screenName} ke Nuthel?`,
+  import_subscriptions_text: () => 'Impor langganan',
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} pengguna terimpor sejauh ini`,
   include_replies: 'Sertakan balasan',
   include_retweets: 'Sertakan cuit ulang',
@@ -276,7 +274,7 @@ export const messages: Messages = {
   username: 'Nama pengguna',
   version: 'Versi',
   view_on_github: 'Lihat di GitHub',
-  view_version_on_github: (_version: string) => 'Lihat versi di GitHub',
+  view_version_on_github: () => 'Lihat versi di GitHub',
   whether_to_hide_tweets_marked_as_sensitive: 'Apakah cuitan yang ditandai sensitif disembunyikan',
   which_tab_is_shown_when_the_app_opens: 'Tab yang ditampilkan saat aplikasi dibuka',
   yes: 'Ya',

@@ -1,4 +1,3 @@
-import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
 import { plural } from './plural.ts';
 
@@ -77,7 +76,7 @@ export const messages: Messages = {
   enter_your_twitter_username: 'Inserisci il tuo nome utente Twitter',
   export: 'Esporta',
   export_accounts: 'Esportare gli account?',
-  export_accounts_details: `⚠️ Questa operazione esporta i cookie di connessione dei tuoi account ${config.webHost}. Non condividere questo backup con nessuno.`,
+  export_accounts_details: 'Esporta gli account in un file',
   export_settings: 'Esportare le impostazioni?',
   export_subscription_group_members: 'Esportare i membri dei gruppi di iscrizioni?',
   export_subscription_groups: 'Esportare i gruppi di iscrizioni?',
@@ -105,8 +104,7 @@ export const messages: Messages = {
   import_backup: 'Importa backup',
   import_data_from_another_device: 'Importa dati da un altro dispositivo',
   import_subscriptions: 'Importa iscrizioni',
-  import_subscriptions_text: (screenName: string) =>
-    `Le iscrizioni sono locali a Nuthel e sono indipendenti da quelle del tuo vero account X. L'accesso non modifica le iscrizioni di Nuthel.\n\nVuoi importare in Nuthel le iscrizioni di @${screenName}?`,
+  import_subscriptions_text: () => 'Importa abbonamenti',
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} utenti importati finora`,
   include_replies: 'Includi le risposte',
   include_retweets: 'Includi i retweet',
@@ -277,7 +275,7 @@ export const messages: Messages = {
   username: 'Nome utente',
   version: 'Versione',
   view_on_github: 'Visualizza su GitHub',
-  view_version_on_github: (_version: string) => 'Visualizza la versione su GitHub',
+  view_version_on_github: () => 'Visualizza la versione su GitHub',
   whether_to_hide_tweets_marked_as_sensitive: 'Se nascondere i tweet contrassegnati come sensibili',
   which_tab_is_shown_when_the_app_opens: "Quale scheda mostrare all'apertura dell'app",
   yes: 'Sì',

@@ -108,8 +108,7 @@ export const messages: Messages = {
   import_backup: 'バックアップをインポート',
   import_data_from_another_device: '別の端末からデータをインポート',
   import_subscriptions: '登録アカウントをインポート',
-  import_subscriptions_text: (screenName: string) =>
-    `登録アカウントはNuthelの中だけで管理され、実際のXアカウントのフォローとは無関係です。ログインしてもNuthelの登録アカウントは変わりません。\n\n@${screenName}のフォローをNuthelにインポートしますか？`,
+  import_subscriptions_text: () => 'サブスクリプションをインポート',
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount}ユーザーがインポートされました`,
   include_replies: '返信を含める',
   include_retweets: 'リツイートを含める',

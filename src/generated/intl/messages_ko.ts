@@ -1,4 +1,3 @@
-import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
 import { plural } from './plural.ts';
 
@@ -80,7 +79,7 @@ export const messages: Messages = {
   enter_your_twitter_username: 'X 사용자 이름을 입력하세요',
   export: '내보내기',
   export_accounts: '계정을 내보낼까요?',
-  export_accounts_details: `⚠️ ${config.webHost} 계정의 연결 쿠키를 내보냅니다. 이 백업을 누구와도 공유하지 마세요.`,
+  export_accounts_details: '계정을 파일로 내보내기',
   export_settings: '설정을 내보낼까요?',
   export_subscription_group_members: '구독 그룹 멤버를 내보낼까요?',
   export_subscription_groups: '구독 그룹을 내보낼까요?',
@@ -108,12 +107,11 @@ export const messages: Messages = {
   import_backup: '백업 가져오기',
   import_data_from_another_device: '다른 기기에서 데이터 가져오기',
   import_subscriptions: '구독 가져오기',
-  import_subscriptions_text: (screenName: string) =>
-    `구독은 Nuthel 안에만 저장되며 실제 X 계정의 구독과는 별개입니다. 로그인해도 Nuthel의 구독은 바뀌지 않습니다.\n\n@${screenName}의 구독을 Nuthel로 가져오시겠습니까?`,
+  import_subscriptions_text: () => '구독 가져오기',
   imported_snapshot_data_users_so_far: (userCount: string) => `지금까지 ${userCount}명의 사용자 가져옴`,
   include_replies: '답글 포함',
   include_retweets: '리트윗 포함',
-  joined: (_joinDate: string) => '가입일',
+  joined: () => '가입일',
   language: '언어',
   language_subtitle: '다시 시작해야 합니다',
   large: '크게',
@@ -267,7 +265,7 @@ export const messages: Messages = {
   username: '사용자 이름',
   version: '버전',
   view_on_github: 'GitHub에서 보기',
-  view_version_on_github: (_version: string) => 'GitHub에서 버전 보기',
+  view_version_on_github: () => 'GitHub에서 버전 보기',
   whether_to_hide_tweets_marked_as_sensitive: '민감한 콘텐츠로 표시된 게시물을 숨길지 여부',
   which_tab_is_shown_when_the_app_opens: '앱을 열 때 표시할 탭',
   yes: '예',

@@ -1,4 +1,3 @@
-import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
 import { plural } from './plural.ts';
 
@@ -78,7 +77,7 @@ export const messages: Messages = {
   enter_your_twitter_username: 'Skriv inn Twitter-brukernavnet ditt',
   export: 'Eksporter',
   export_accounts: 'Eksportere kontoer?',
-  export_accounts_details: `⚠️ Dette eksporterer tilkoblingsinformasjonskapslene til ${config.webHost}-kontoene dine. Ikke del denne sikkerhetskopien med noen.`,
+  export_accounts_details: 'Eksporter kontoer til en fil',
   export_settings: 'Eksportere innstillinger?',
   export_subscription_group_members: 'Eksportere medlemmer av abonnementsgrupper?',
   export_subscription_groups: 'Eksportere abonnementsgrupper?',
@@ -106,8 +105,7 @@ export const messages: Messages = {
   import_backup: 'Importer sikkerhetskopi',
   import_data_from_another_device: 'Importer data fra en annen enhet',
   import_subscriptions: 'Importer abonnementer',
-  import_subscriptions_text: (screenName: string) =>
-    `Abonnementer lagres lokalt i Nuthel. De er uavhengige av abonnementene på den ekte X-kontoen din. Innlogging påvirker ikke abonnementene i Nuthel.\n\nVil du importere abonnementene til @${screenName} i Nuthel?`,
+  import_subscriptions_text: () => 'Importer abonnementer',
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} brukere importert så langt`,
   include_replies: 'Ta med svar',
   include_retweets: 'Ta med reposter',
@@ -217,8 +215,7 @@ export const messages: Messages = {
   this_took_too_long_to_load_please_check_your_network_connection:
     'Dette tok for lang tid å laste inn. Sjekk nettverkstilkoblingen din!',
   this_tweet_is_unavailable: 'Denne tweeten er utilgjengelig',
-  this_tweet_user_name_retweeted: (reposterName: string, _relativeDate: string) =>
-    `${reposterName} re-tvitret`,
+  this_tweet_user_name_retweeted: (reposterName: string) => `${reposterName} re-tvitret`,
   this_user_does_not_follow_anyone: 'Denne brukeren følger ingen!',
   this_user_does_not_have_anyone_following_them: 'Ingen følger denne brukeren!',
   thread: 'Tråd',
@@ -274,7 +271,7 @@ export const messages: Messages = {
   username: 'Brukernavn',
   version: 'Versjon',
   view_on_github: 'Se på GitHub',
-  view_version_on_github: (_version: string) => 'Se versjon på GitHub',
+  view_version_on_github: () => 'Se versjon på GitHub',
   whether_to_hide_tweets_marked_as_sensitive: 'Om innlegg merket som sensitive skal skjules',
   which_tab_is_shown_when_the_app_opens: 'Hvilken fane som vises når appen åpnes',
   yes: 'Ja',

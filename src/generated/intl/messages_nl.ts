@@ -1,4 +1,3 @@
-import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
 import { plural } from './plural.ts';
 
@@ -78,7 +77,7 @@ export const messages: Messages = {
   enter_your_twitter_username: 'Voer je X-gebruikersnaam in',
   export: 'Exporteren',
   export_accounts: 'Accounts exporteren?',
-  export_accounts_details: `⚠️ Hiermee exporteer je de verbindingscookies van je ${config.webHost}-accounts. Deel deze back-up met niemand.`,
+  export_accounts_details: 'Accounts exporteren naar een bestand',
   export_settings: 'Instellingen exporteren?',
   export_subscription_group_members: 'Leden van abonnementsgroepen exporteren?',
   export_subscription_groups: 'Abonnementsgroepen exporteren?',
@@ -106,13 +105,12 @@ export const messages: Messages = {
   import_backup: 'Back-up importeren',
   import_data_from_another_device: 'Gegevens van een ander apparaat importeren',
   import_subscriptions: 'Abonnementen importeren',
-  import_subscriptions_text: (screenName: string) =>
-    `Abonnementen staan lokaal in Nuthel. Ze staan los van de abonnementen van je echte X-account. Inloggen heeft geen invloed op de abonnementen in Nuthel.\n\nWil je de abonnementen van @${screenName} in Nuthel importeren?`,
+  import_subscriptions_text: () => 'Abonnementen importeren',
   imported_snapshot_data_users_so_far: (userCount: string) =>
     `${userCount} gebruikers tot nu toe geïmporteerd`,
   include_replies: 'Reacties meenemen',
   include_retweets: 'Reposts meenemen',
-  joined: (_joinDate: string) => 'Lid geworden',
+  joined: () => 'Lid geworden',
   language: 'Taal',
   language_subtitle: 'Vereist een herstart',
   large: 'Groot',
@@ -268,7 +266,7 @@ export const messages: Messages = {
   username: 'Gebruikersnaam',
   version: 'Versie',
   view_on_github: 'Bekijken op GitHub',
-  view_version_on_github: (_version: string) => 'Versie bekijken op GitHub',
+  view_version_on_github: () => 'Versie bekijken op GitHub',
   whether_to_hide_tweets_marked_as_sensitive:
     'Of berichten die als gevoelig zijn gemarkeerd verborgen worden',
   which_tab_is_shown_when_the_app_opens: 'Welk tabblad wordt getoond als de app opent',

@@ -1,4 +1,3 @@
-import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
 import { plural } from './plural.ts';
 
@@ -78,7 +77,7 @@ export const messages: Messages = {
   enter_your_twitter_username: 'Wpisz swoją nazwę użytkownika na Twitterze',
   export: 'Eksportuj',
   export_accounts: 'Wyeksportować konta?',
-  export_accounts_details: `⚠️ Eksportuje to ciasteczka połączenia Twoich kont ${config.webHost}. Nie udostępniaj tej kopii zapasowej nikomu.`,
+  export_accounts_details: 'Eksportuj konta do pliku',
   export_settings: 'Wyeksportować ustawienia?',
   export_subscription_group_members: 'Wyeksportować członków grup subskrypcji?',
   export_subscription_groups: 'Wyeksportować grupy subskrypcji?',
@@ -107,8 +106,7 @@ export const messages: Messages = {
   import_backup: 'Importuj kopię zapasową',
   import_data_from_another_device: 'Importuj dane z innego urządzenia',
   import_subscriptions: 'Importuj subskrypcje',
-  import_subscriptions_text: (screenName: string) =>
-    `Subskrypcje są przechowywane lokalnie w Nuthel. Są niezależne od subskrypcji na Twoim prawdziwym koncie X. Zalogowanie się nie wpływa na subskrypcje w Nuthel.\n\nCzy chcesz zaimportować do Nuthel subskrypcje konta @${screenName}?`,
+  import_subscriptions_text: () => 'Importuj subskrypcje',
   imported_snapshot_data_users_so_far: (userCount: string) =>
     `Do tej pory zaimportowano ${userCount} użytkowników`,
   include_replies: 'Uwzględniaj odpowiedzi',
@@ -283,7 +281,7 @@ export const messages: Messages = {
   username: 'Nazwa użytkownika',
   version: 'Wersja',
   view_on_github: 'Wyświetl na GitHub',
-  view_version_on_github: (_version: string) => 'Wyświetl wersję na GitHub',
+  view_version_on_github: () => 'Wyświetl wersję na GitHub',
   whether_to_hide_tweets_marked_as_sensitive: 'Czy ukrywać tweety oznaczone jako drażliwe',
   which_tab_is_shown_when_the_app_opens: 'Która karta jest widoczna po otwarciu aplikacji',
   yes: 'Tak',
