@@ -72,7 +72,8 @@ export const messages: Messages = {
   download_path: 'Složka pro stahování',
   downloading_media: 'Stahování médií...',
   ended_timeago_format_endsAt_allowFromNow_true: (relativeEndTime: string) => `Ukončeno ${relativeEndTime}`,
-  ends_timeago_format_endsAt_allowFromNow_true: (relativeEndTime: string) => `Končí za ${relativeEndTime}`,
+  // The relative time of a future end already begins with "za" ("za 5 minut").
+  ends_timeago_format_endsAt_allowFromNow_true: (relativeEndTime: string) => `Končí ${relativeEndTime}`,
   enter_your_twitter_username: 'Zadejte vaše uživatelské jméno na Twitteru',
   export: 'Exportovat',
   export_accounts: 'Exportovat účty?',
