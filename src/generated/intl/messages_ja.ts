@@ -11,7 +11,7 @@ export const messages: Messages = {
   account: 'アカウント',
   account_suspended: 'アカウントは凍結されています',
   activate_non_confirmation_bias_mode_description:
-    'ツイートの投稿者を非表示にします。権威に基づく議論による確証バイアスを避けられます。',
+    'ツイートの作成者を非表示にします。権威に基づく議論による確証バイアスを避けられます。',
   activate_non_confirmation_bias_mode_label: '確証バイアス回避モードを有効にする',
   add_to_group: 'グループに追加',
   all: 'すべて',
