@@ -233,7 +233,7 @@ export const messages: Messages = {
   timed_out: 'Délai dépassé',
   to_import_subscriptions_from_an_existing_twitter_account_enter_your_username_below:
     "Pour importer les abonnements d'un compte Twitter existant, saisissez votre nom d'utilisateur ci-dessous.",
-  toggle_all: 'Tout inverser',
+  toggle_all: 'Tout cocher/décocher',
   trending: 'Tendances',
   trends: 'Tendances',
   true_black: 'Noir pur ?',

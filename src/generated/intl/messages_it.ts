@@ -116,7 +116,7 @@ export const messages: Messages = {
   licenses: 'Licenze',
   light: 'Chiaro',
   live: 'LIVE',
-  logging: 'Registrazione',
+  logging: 'Registro eventi',
   logging_in_nuthel: 'Accesso a Nuthel',
   logging_in_nuthel_information: "Attendi mentre effettui l'accesso a Nuthel.",
   login: 'Accedi',
