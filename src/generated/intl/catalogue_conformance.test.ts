@@ -231,6 +231,36 @@ const rows: readonly CatalogueRow[] = [
       'dva tweety',
     ],
   },
+  {
+    code: 'de',
+    latinScript: true,
+    keptInEnglish: ['feed', 'live', 'name', 'ok', 'system', 'trends', 'version'],
+    argumentsLeftOut: { import_subscriptions_text: ['screenName'], view_version_on_github: ['version'] },
+    votes: [
+      'keine Stimmen',
+      'eine Stimme',
+      'zwei Stimmen',
+      '# Stimmen',
+      '# Stimmen',
+      '# Stimmen',
+      '# Stimmen',
+      '# Stimmen',
+      '# Stimmen',
+      'zwei Stimmen',
+    ],
+    posts: [
+      'keine tweets',
+      'ein tweet',
+      'zwei tweets',
+      '# tweets',
+      '# tweets',
+      '# tweets',
+      '# tweets',
+      '# tweets',
+      '# tweets',
+      'zwei tweets',
+    ],
+  },
 ];
 
 function repeat<T>(text: T, times: 6): [T, T, T, T, T, T] {

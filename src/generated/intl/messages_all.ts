@@ -18,6 +18,7 @@ export const catalogueLoaders: { readonly [C in CatalogueCode]?: () => Promise<C
   be_Latn: async () => (await import('./messages_be_Latn.ts')).catalogue,
   ca: async () => (await import('./messages_ca.ts')).catalogue,
   cs: async () => (await import('./messages_cs.ts')).catalogue,
+  de: async () => (await import('./messages_de.ts')).catalogue,
 };
 
 function hasCatalogue(name: string): name is CatalogueCode {
