@@ -261,6 +261,36 @@ const rows: readonly CatalogueRow[] = [
       'zwei tweets',
     ],
   },
+  {
+    code: 'eo',
+    latinScript: true,
+    keptInEnglish: [],
+    argumentsLeftOut: { import_subscriptions_text: ['screenName'], view_version_on_github: ['version'] },
+    votes: [
+      'Ne voĉoj',
+      'Unu voĉo',
+      'Du voĉoj',
+      '# voĉoj',
+      '# voĉoj',
+      '# voĉoj',
+      '# voĉoj',
+      '# voĉoj',
+      '# voĉoj',
+      'Du voĉoj',
+    ],
+    posts: [
+      'ne pepoj',
+      'unu pepo',
+      'du pepoj',
+      '# pepoj',
+      '# pepoj',
+      '# pepoj',
+      '# pepoj',
+      '# pepoj',
+      '# pepoj',
+      'du pepoj',
+    ],
+  },
 ];
 
 function repeat<T>(text: T, times: 6): [T, T, T, T, T, T] {

@@ -19,6 +19,7 @@ export const catalogueLoaders: { readonly [C in CatalogueCode]?: () => Promise<C
   ca: async () => (await import('./messages_ca.ts')).catalogue,
   cs: async () => (await import('./messages_cs.ts')).catalogue,
   de: async () => (await import('./messages_de.ts')).catalogue,
+  eo: async () => (await import('./messages_eo.ts')).catalogue,
 };
 
 function hasCatalogue(name: string): name is CatalogueCode {
