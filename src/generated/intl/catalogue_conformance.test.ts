@@ -291,6 +291,40 @@ const rows: readonly CatalogueRow[] = [
       'du pepoj',
     ],
   },
+  {
+    code: 'es',
+    latinScript: true,
+    keptInEnglish: ['feed', 'general', 'no', 'ok'],
+    argumentsLeftOut: {
+      import_subscriptions_text: ['screenName'],
+      joined: ['joinDate'],
+      view_version_on_github: ['version'],
+    },
+    votes: [
+      'Sin votos',
+      'Un voto',
+      '# votos',
+      '# votos',
+      '# votos',
+      '# votos',
+      '# votos',
+      '# votos',
+      '# votos',
+      '# votos',
+    ],
+    posts: [
+      'sin publicaciones',
+      'una publicación',
+      '# publicaciones',
+      '# publicaciones',
+      '# publicaciones',
+      '# publicaciones',
+      '# publicaciones',
+      '# publicaciones',
+      '# publicaciones',
+      '# publicaciones',
+    ],
+  },
 ];
 
 function repeat<T>(text: T, times: 6): [T, T, T, T, T, T] {

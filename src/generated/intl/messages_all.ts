@@ -20,6 +20,7 @@ export const catalogueLoaders: { readonly [C in CatalogueCode]?: () => Promise<C
   cs: async () => (await import('./messages_cs.ts')).catalogue,
   de: async () => (await import('./messages_de.ts')).catalogue,
   eo: async () => (await import('./messages_eo.ts')).catalogue,
+  es: async () => (await import('./messages_es.ts')).catalogue,
 };
 
 function hasCatalogue(name: string): name is CatalogueCode {
