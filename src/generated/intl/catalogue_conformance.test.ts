@@ -325,6 +325,36 @@ const rows: readonly CatalogueRow[] = [
       '# publicaciones',
     ],
   },
+  {
+    code: 'et',
+    latinScript: true,
+    keptInEnglish: ['import'],
+    argumentsLeftOut: { import_subscriptions_text: ['screenName'], view_version_on_github: ['version'] },
+    votes: [
+      'pole hääletatud',
+      'üks hääl',
+      'kaks häält',
+      '# häält',
+      '# häält',
+      '# häält',
+      '# häält',
+      '# häält',
+      '# häält',
+      'kaks häält',
+    ],
+    posts: [
+      'säutse pole',
+      'üks säuts',
+      'kaks säutsu',
+      '# säutsu',
+      '# säutsu',
+      '# säutsu',
+      '# säutsu',
+      '# säutsu',
+      '# säutsu',
+      'kaks säutsu',
+    ],
+  },
 ];
 
 function repeat<T>(text: T, times: 6): [T, T, T, T, T, T] {

@@ -21,6 +21,7 @@ export const catalogueLoaders: { readonly [C in CatalogueCode]?: () => Promise<C
   de: async () => (await import('./messages_de.ts')).catalogue,
   eo: async () => (await import('./messages_eo.ts')).catalogue,
   es: async () => (await import('./messages_es.ts')).catalogue,
+  et: async () => (await import('./messages_et.ts')).catalogue,
 };
 
 function hasCatalogue(name: string): name is CatalogueCode {
