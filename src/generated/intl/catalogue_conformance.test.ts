@@ -355,6 +355,36 @@ const rows: readonly CatalogueRow[] = [
       'kaks säutsu',
     ],
   },
+  {
+    code: 'eu',
+    latinScript: true,
+    keptInEnglish: [],
+    argumentsLeftOut: { import_subscriptions_text: ['screenName'], view_version_on_github: ['version'] },
+    votes: [
+      'Botorik gabea',
+      'Boto bat',
+      'Bi boto',
+      '# boto',
+      '# boto',
+      '# boto',
+      '# boto',
+      '# boto',
+      '# boto',
+      'Bi boto',
+    ],
+    posts: [
+      'Txiorik gabea',
+      'Txio bat',
+      'Bi txio',
+      '# txio',
+      '# txio',
+      '# txio',
+      '# txio',
+      '# txio',
+      '# txio',
+      'Bi txio',
+    ],
+  },
 ];
 
 function repeat<T>(text: T, times: 6): [T, T, T, T, T, T] {

@@ -22,6 +22,7 @@ export const catalogueLoaders: { readonly [C in CatalogueCode]?: () => Promise<C
   eo: async () => (await import('./messages_eo.ts')).catalogue,
   es: async () => (await import('./messages_es.ts')).catalogue,
   et: async () => (await import('./messages_et.ts')).catalogue,
+  eu: async () => (await import('./messages_eu.ts')).catalogue,
 };
 
 function hasCatalogue(name: string): name is CatalogueCode {
