@@ -9,19 +9,19 @@ const notLoggedIn = '⚠️ You are not logged in';
 const updateTitle = 'An update for Nuthel is available! 🚀';
 
 /**
- * Opens the app with these preferences stored (values in the store's text form, such as `s:"dark"`) and
- * waits for the first start's dialog, under its title in the chosen language.
+ * Opens the app with these preferences stored (values in the store's text form, such as `s:"dark"`), once
+ * the first start's dialog, named in the interface's language, is up.
  */
 async function openWithPrefs(
   prefs: Readonly<Record<string, string>>,
-  dialogTitle = notLoggedIn,
+  dialogName = notLoggedIn,
 ): Promise<OpenedApp> {
   const opened = await openApp();
   await opened.page.context().addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`pref_${key}`, value);
   }, prefs);
   await opened.page.reload();
-  await opened.page.getByRole('dialog', { name: dialogTitle }).waitFor();
+  await opened.page.getByRole('dialog', { name: dialogName }).waitFor();
   return opened;
 }
 
