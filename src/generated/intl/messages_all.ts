@@ -13,6 +13,25 @@ import type { CatalogueCode } from './supported_locales.ts';
  */
 export const catalogueLoaders: { readonly [C in CatalogueCode]?: () => Promise<Catalogue> } = {
   en: async () => english,
+  ar: async () => (await import('./messages_ar.ts')).catalogue,
+  be: async () => (await import('./messages_be.ts')).catalogue,
+  be_Latn: async () => (await import('./messages_be_Latn.ts')).catalogue,
+  ca: async () => (await import('./messages_ca.ts')).catalogue,
+  cs: async () => (await import('./messages_cs.ts')).catalogue,
+  de: async () => (await import('./messages_de.ts')).catalogue,
+  eo: async () => (await import('./messages_eo.ts')).catalogue,
+  es: async () => (await import('./messages_es.ts')).catalogue,
+  et: async () => (await import('./messages_et.ts')).catalogue,
+  eu: async () => (await import('./messages_eu.ts')).catalogue,
+  fr: async () => (await import('./messages_fr.ts')).catalogue,
+  hi: async () => (await import('./messages_hi.ts')).catalogue,
+  id: async () => (await import('./messages_id.ts')).catalogue,
+  it: async () => (await import('./messages_it.ts')).catalogue,
+  ja: async () => (await import('./messages_ja.ts')).catalogue,
+  ko: async () => (await import('./messages_ko.ts')).catalogue,
+  nb_NO: async () => (await import('./messages_nb_NO.ts')).catalogue,
+  nl: async () => (await import('./messages_nl.ts')).catalogue,
+  pl: async () => (await import('./messages_pl.ts')).catalogue,
 };
 
 function hasCatalogue(name: string): name is CatalogueCode {
