@@ -13,6 +13,10 @@ import type { CatalogueCode } from './supported_locales.ts';
  */
 export const catalogueLoaders: { readonly [C in CatalogueCode]?: () => Promise<Catalogue> } = {
   en: async () => english,
+  pt: async () => (await import('./messages_pt.ts')).catalogue,
+  pt_BR: async () => (await import('./messages_pt_BR.ts')).catalogue,
+  ro: async () => (await import('./messages_ro.ts')).catalogue,
+  ru: async () => (await import('./messages_ru.ts')).catalogue,
 };
 
 function hasCatalogue(name: string): name is CatalogueCode {
