@@ -287,7 +287,7 @@ const messages: Messages = {
   username: 'Nome de utilizador',
   version: 'Versão',
   view_on_github: 'Ver no GitHub',
-  view_version_on_github: (version: string) => `Ver versão ${version} no GitHub`,
+  view_version_on_github: () => 'Ver versão no GitHub',
   whether_to_hide_tweets_marked_as_sensitive: 'Se os tweets marcados como sensíveis devem ser ocultados',
   which_tab_is_shown_when_the_app_opens: 'Que separador é mostrado ao abrir a app',
   yes: 'Sim',

@@ -284,7 +284,7 @@ const messages: Messages = {
   username: 'Nume de utilizator',
   version: 'Versiune',
   view_on_github: 'Vizualizați pe GitHub',
-  view_version_on_github: (version: string) => `Vizualizați versiunea ${version} pe GitHub`,
+  view_version_on_github: () => 'Vizualizați versiunea pe GitHub',
   whether_to_hide_tweets_marked_as_sensitive: 'Dacă se ascund postările marcate ca sensibile',
   which_tab_is_shown_when_the_app_opens: 'Fila afișată la deschiderea aplicației',
   yes: 'Da',

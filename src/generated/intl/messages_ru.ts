@@ -281,7 +281,7 @@ const messages: Messages = {
   username: 'Имя пользователя',
   version: 'Версия',
   view_on_github: 'Открыть на GitHub',
-  view_version_on_github: (version: string) => `Просмотреть версию ${version} на GitHub`,
+  view_version_on_github: () => 'Просмотреть версию на GitHub',
   whether_to_hide_tweets_marked_as_sensitive: 'Скрывать ли твиты, отмеченные как деликатные',
   which_tab_is_shown_when_the_app_opens: 'Какая вкладка открывается при запуске приложения',
   yes: 'Да',
