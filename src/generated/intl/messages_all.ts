@@ -13,6 +13,8 @@ import type { CatalogueCode } from './supported_locales.ts';
  */
 export const catalogueLoaders: { readonly [C in CatalogueCode]?: () => Promise<Catalogue> } = {
   en: async () => english,
+  ar: async () => (await import('./messages_ar.ts')).catalogue,
+  be: async () => (await import('./messages_be.ts')).catalogue,
   pt: async () => (await import('./messages_pt.ts')).catalogue,
   pt_BR: async () => (await import('./messages_pt_BR.ts')).catalogue,
   ro: async () => (await import('./messages_ro.ts')).catalogue,

@@ -1,0 +1,220 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Catalogue, Messages, ParameterisedKey, PlainKey } from './catalogue.ts';
+import { defaultLocaleName, setDefaultLocaleName } from './message_lookup.ts';
+import { catalogueLoaders } from './messages_all.ts';
+import { messages as english } from './messages_en.ts';
+import type { CatalogueCode } from './supported_locales.ts';
+
+type PluralKey = 'numberFormat_format_total_votes' | 'tweets_number';
+type ArgumentKey = Exclude<ParameterisedKey, PluralKey>;
+
+/**
+ * The counts every plural message is asked for, each with the formatted text shown for it. The texts differ
+ * from the digits where a list shows a compact or decimal form, so a message that prints the count itself
+ * instead of its text is caught.
+ */
+const countMatrix: readonly (readonly [count: number, countText: string])[] = [
+  [0, '0'],
+  [1, '1'],
+  [2, '2'],
+  [3, '3'],
+  [5, '5'],
+  [11, '11'],
+  [21, '21'],
+  [101, '101'],
+  [1000000, '1M'],
+  [2.0, '2.0'],
+];
+
+/** The expected text for each count of the matrix, in its order; "#" stands for the count's text. */
+type CountTexts = readonly [
+  zero: string,
+  one: string,
+  two: string,
+  three: string,
+  five: string,
+  eleven: string,
+  twentyOne: string,
+  hundredAndOne: string,
+  million: string,
+  twoPointZero: string,
+];
+
+/** Arguments that stand out in a text, named as the message names them, in calling order. */
+const argumentSamples: { readonly [K in ArgumentKey]: Readonly<Record<string, string | number>> } = {
+  are_you_sure_you_want_to_delete_the_subscription_group_name_of_group: { groupName: '⟪Family⟫' },
+  data_exported_to_fileName: { fileName: '⟪backup.json⟫' },
+  ended_timeago_format_endsAt_allowFromNow_true: { relativeEndTime: '⟪3 h⟫' },
+  ends_timeago_format_endsAt_allowFromNow_true: { relativeEndTime: '⟪3 h⟫' },
+  finished_with_snapshotData_users: { userCount: '⟪1,204⟫' },
+  group_name: { groupName: '⟪Family⟫' },
+  import_subscriptions_text: { screenName: '⟪ada⟫' },
+  imported_snapshot_data_users_so_far: { userCount: '⟪1,204⟫' },
+  joined: { joinDate: '⟪May 2009⟫' },
+  please_check_your_internet_connection_error_message: { errorMessage: '⟪timeout⟫' },
+  tap_to_show_getMediaType_item_type: { mediaType: '⟪video⟫' },
+  this_tweet_user_name_retweeted: { reposterName: '⟪Ada⟫', relativeDate: '⟪2 d⟫' },
+  unable_to_load_the_trends_for_widget_place_name: { placeName: '⟪Lyon⟫' },
+  unable_to_save_the_media_twitter_returned_a_status_of_response_statusCode: { statusCode: 404 },
+  view_version_on_github: { version: '⟪4.2.0⟫' },
+};
+
+interface CatalogueRow {
+  readonly code: CatalogueCode;
+  /** Whether every letter of the catalogue must be a Latin one (a Latin-script catalogue). */
+  readonly latinScript: boolean;
+  /** Plain keys whose text is the English text in this locale, besides the product name. */
+  readonly keptInEnglish: readonly PlainKey[];
+  /** The arguments a message of this locale does not show. */
+  readonly argumentsLeftOut: { readonly [K in ArgumentKey]?: readonly string[] };
+  readonly votes: CountTexts;
+  readonly posts: CountTexts;
+}
+
+/** One row per catalogue in the text registry. */
+const rows: readonly CatalogueRow[] = [
+  {
+    code: 'en',
+    latinScript: true,
+    keptInEnglish: [],
+    argumentsLeftOut: {},
+    votes: ['No votes', 'One vote', 'Two votes', ...repeat('# votes', 6), 'Two votes'],
+    posts: ['no posts', 'one post', 'two posts', ...repeat('# posts', 6), 'two posts'],
+  },
+  {
+    code: 'ar',
+    latinScript: false,
+    keptInEnglish: [],
+    argumentsLeftOut: { import_subscriptions_text: ['screenName'], view_version_on_github: ['version'] },
+    votes: [
+      'ولا تصويت',
+      'تصويت واحد',
+      'تصويتان',
+      '# تصويتات',
+      '# تصويتات',
+      '# تصويت',
+      '# تصويت',
+      '# تصويتات',
+      '# تصويتات',
+      'تصويتان',
+    ],
+    posts: [
+      'لا تغريدات',
+      'تغريدة واحدة',
+      'تغريدتان',
+      '# تغريدات',
+      '# تغريدات',
+      '# تغريدة',
+      '# تغريدة',
+      '# تغريدات',
+      '# تغريدات',
+      'تغريدتان',
+    ],
+  },
+  {
+    code: 'be',
+    latinScript: false,
+    keptInEnglish: [],
+    argumentsLeftOut: { import_subscriptions_text: ['screenName'], view_version_on_github: ['version'] },
+    votes: [
+      'няма галасоў',
+      '# голас',
+      'два галасы',
+      '# галасы',
+      '# галасоў',
+      '# галасоў',
+      '# голас',
+      '# голас',
+      '# галасоў',
+      'два галасы',
+    ],
+    posts: [
+      'няма твітаў',
+      '# твіт',
+      'два твіты',
+      '# твіты',
+      '# твітаў',
+      '# твітаў',
+      '# твіт',
+      '# твіт',
+      '# твітаў',
+      'два твіты',
+    ],
+  },
+];
+function repeat<T>(text: T, times: 6): [T, T, T, T, T, T] {
+  return Array<T>(times).fill(text) as [T, T, T, T, T, T];
+}
+
+type MessageFunction = (...args: readonly unknown[]) => string;
+
+const plainKeys = (Object.keys(english) as (keyof Messages)[]).filter(
+  (key): key is PlainKey => typeof english[key] === 'string',
+);
+const formerProductNames = /pindle|warbet|بيندل/i;
+
+const localeBefore = defaultLocaleName();
+afterAll(() => setDefaultLocaleName(localeBefore));
+
+it('has a row for every catalogue of the text registry and a catalogue for every row', () => {
+  expect(rows.map(({ code }) => code).sort()).toEqual(Object.keys(catalogueLoaders).sort());
+});
+
+describe.each(rows)('the catalogue of $code', (row) => {
+  const load = async (): Promise<Catalogue> => {
+    const catalogue = await catalogueLoaders[row.code]?.();
+    if (catalogue === undefined) throw new Error(`no catalogue registered for ${row.code}`);
+    setDefaultLocaleName(row.code);
+    return catalogue;
+  };
+
+  it('answers to its locale and gives a non-empty text of its own for every key', async () => {
+    const { localeName, messages } = await load();
+    expect(localeName).toBe(row.code);
+    expect(Object.keys(messages).sort()).toEqual(Object.keys(english).sort());
+    for (const key of plainKeys) {
+      const text = messages[key];
+      expect(typeof text, key).toBe('string');
+      expect(text.trim(), key).not.toBe('');
+      expect(text, key).not.toMatch(formerProductNames);
+      const keptInEnglish = row.code === 'en' || key === 'pindle' || row.keptInEnglish.includes(key);
+      if (!keptInEnglish) expect(text, key).not.toBe(english[key]);
+      if (row.latinScript) expect(text.match(/[^\P{L}\p{Script=Latin}]/gu), key).toBeNull();
+    }
+    expect(messages.pindle).toBe('Nuthel');
+  });
+
+  it('keeps its English texts only where they are the same in this language', async () => {
+    const { messages } = await load();
+    for (const key of row.keptInEnglish) expect(messages[key], key).toBe(english[key]);
+  });
+
+  it.each([
+    ['numberFormat_format_total_votes', row.votes],
+    ['tweets_number', row.posts],
+  ] as const)('gives %s for every count of the matrix', async (key, expected) => {
+    const message = (await load()).messages[key];
+    const texts = countMatrix.map(([count, countText]) => message(count, countText));
+    expect(texts).toEqual(expected.map((text, index) => text.replace('#', countMatrix[index]?.[1] ?? '')));
+  });
+
+  it('shows every argument, except those it leaves out, which do not change its text', async () => {
+    const { messages } = await load();
+    for (const [key, sample] of Object.entries(argumentSamples) as [ArgumentKey, Record<string, unknown>][]) {
+      const message = messages[key] as MessageFunction;
+      const leftOut: readonly string[] = row.argumentsLeftOut[key] ?? [];
+      const args = Object.values(sample);
+      const text = message(...args);
+      expect(text, key).not.toMatch(formerProductNames);
+      Object.entries(sample).forEach(([name, value], index) => {
+        if (!leftOut.includes(name)) {
+          expect(text, `${key} shows ${name}`).toContain(String(value));
+          return;
+        }
+        const otherArgs = args.map((arg, at) => (at === index ? `${String(arg)}, changed` : arg));
+        expect(text, `${key} leaves out ${name}`).not.toContain(String(value));
+        expect(message(...otherArgs), `${key} leaves out ${name}`).toBe(text);
+      });
+    }
+  });
+});
