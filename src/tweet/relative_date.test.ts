@@ -37,11 +37,11 @@ describe('createRelativeDate', () => {
   it.each<[LocaleId, string, string]>([
     [{ languageCode: 'de' }, 'de', 'vor 5 Minuten'],
     [{ languageCode: 'ru' }, 'ru', '5 минут назад'],
-    // The formatter's Chinese under "zh" is in traditional script, also for the simplified interface.
-    [{ languageCode: 'zh', scriptCode: 'Hans' }, 'zh', '5分鐘前'],
-    // The formatter keeps Brazilian Portuguese and Bokmål under codes with a country, which are never asked for.
-    [{ languageCode: 'pt', countryCode: 'BR' }, 'pt', '5 minutes ago'],
-    [{ languageCode: 'nb', countryCode: 'NO' }, 'nb', '5 minutes ago'],
+    // A full locale takes the formatter's phrases for it, where there are some, before its language's.
+    [{ languageCode: 'zh', scriptCode: 'Hans' }, 'zh_CN', '5分钟前'],
+    [{ languageCode: 'zh', scriptCode: 'Hant' }, 'zh', '5分鐘前'],
+    [{ languageCode: 'pt', countryCode: 'BR' }, 'pt_BR', 'há 5 minutos'],
+    [{ languageCode: 'nb', countryCode: 'NO' }, 'nb_NO', 'for 5 minutter siden'],
     [{ languageCode: 'be' }, 'be', '5 minutes ago'],
   ])('in %o asks for "%s": "%s"', async (locale, code, phrase) => {
     await L10n.load(locale);
