@@ -19,6 +19,8 @@ export const catalogueLoaders: { readonly [C in CatalogueCode]?: () => Promise<C
   pt_BR: async () => (await import('./messages_pt_BR.ts')).catalogue,
   ro: async () => (await import('./messages_ro.ts')).catalogue,
   ru: async () => (await import('./messages_ru.ts')).catalogue,
+  tr: async () => (await import('./messages_tr.ts')).catalogue,
+  uk: async () => (await import('./messages_uk.ts')).catalogue,
 };
 
 function hasCatalogue(name: string): name is CatalogueCode {
