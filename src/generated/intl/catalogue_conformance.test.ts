@@ -255,6 +255,41 @@ const rows: readonly CatalogueRow[] = [
       '# публікації',
     ],
   },
+  {
+    code: 'vi',
+    latinScript: true,
+    keptInEnglish: ['feed', 'licenses', 'logging_in_nuthel', 'ok', 'theme', 'username'],
+    argumentsLeftOut: {},
+    votes: ['No votes', 'One vote', 'Two votes', ...repeat('# votes', 6), 'Two votes'],
+    posts: ['no posts', 'one post', 'two posts', ...repeat('# posts', 6), 'two posts'],
+  },
+  {
+    code: 'zh_Hans',
+    latinScript: false,
+    keptInEnglish: ['live'],
+    argumentsLeftOut: { view_version_on_github: ['version'] },
+    votes: ['0 票', '1 票', '2 票', ...repeat('# 票', 6), '2 票'],
+    posts: ['0 推文', '1 推文', '2 推文', ...repeat('#推文', 6), '2 推文'],
+  },
+  {
+    code: 'zh_Hant',
+    latinScript: false,
+    keptInEnglish: [],
+    argumentsLeftOut: {},
+    votes: ['無投票', '一票', '# 票', '# 票', '# 票', '# 票', '# 票', '# 票', '# 票', '# 票'],
+    posts: [
+      '沒有推文',
+      '一則推文',
+      '# 則推文',
+      '# 則推文',
+      '# 則推文',
+      '# 則推文',
+      '# 則推文',
+      '# 則推文',
+      '# 則推文',
+      '# 則推文',
+    ],
+  },
 ];
 function repeat<T>(text: T, times: 6): [T, T, T, T, T, T] {
   return Array<T>(times).fill(text) as [T, T, T, T, T, T];

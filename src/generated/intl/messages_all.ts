@@ -21,6 +21,9 @@ export const catalogueLoaders: { readonly [C in CatalogueCode]?: () => Promise<C
   ru: async () => (await import('./messages_ru.ts')).catalogue,
   tr: async () => (await import('./messages_tr.ts')).catalogue,
   uk: async () => (await import('./messages_uk.ts')).catalogue,
+  vi: async () => (await import('./messages_vi.ts')).catalogue,
+  zh_Hans: async () => (await import('./messages_zh_Hans.ts')).catalogue,
+  zh_Hant: async () => (await import('./messages_zh_Hant.ts')).catalogue,
 };
 
 function hasCatalogue(name: string): name is CatalogueCode {
