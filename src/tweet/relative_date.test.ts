@@ -50,6 +50,39 @@ describe('createRelativeDate', () => {
   });
 });
 
+describe('relative dates within the interface texts', () => {
+  // The formatter's phrase carries its own direction words ("через", "前"); the texts around it must not repeat them.
+  it.each<[LocaleId, string, string, string]>([
+    [
+      { languageCode: 'pt', countryCode: 'BR' },
+      'Finalizado há 5 minutos',
+      'Termina em 5 minutos',
+      'Ada retweetado há 5 minutos',
+    ],
+    [
+      { languageCode: 'ru' },
+      'Завершено 5 минут назад',
+      'Завершится через 5 минут',
+      'Ada ретвитнул(а) 5 минут назад',
+    ],
+    [{ languageCode: 'zh', scriptCode: 'Hans' }, '5分钟前 已结束', '5分钟后 结束', 'Ada 于 5分钟前 转推了'],
+    [
+      { languageCode: 'zh', scriptCode: 'Hant' },
+      '已於 5分鐘前 結束',
+      '將於 5分鐘後 結束',
+      'Ada 在 5分鐘前 轉貼',
+    ],
+  ])('in %o: "%s", "%s", "%s"', async (locale, ended, ends, reposted) => {
+    await L10n.load(locale);
+    const l10n = L10n.current;
+    const ago = createRelativeDate(minutesAgo(5));
+    const ahead = createRelativeDate(minutesAgo(-5), { allowFromNow: true });
+    expect(l10n.ended_timeago_format_endsAt_allowFromNow_true(ago)).toBe(ended);
+    expect(l10n.ends_timeago_format_endsAt_allowFromNow_true(ahead)).toBe(ends);
+    expect(l10n.this_tweet_user_name_retweeted('Ada', ago)).toBe(reposted);
+  });
+});
+
 describe('absolute date format', () => {
   // A local wall-clock time reads the same in every time zone the tests may run in.
   const local = DateTime.local(new Date(2024, 0, 5, 9, 5, 3).getTime());
