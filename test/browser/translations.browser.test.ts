@@ -58,6 +58,8 @@ describe('the interface in another language', () => {
     const { page, consoleErrors } = await openApp();
     await page.context().addInitScript((preference) => {
       localStorage.setItem('pref_locale', `s:${JSON.stringify(preference)}`);
+      // With its labels shown, the bottom navigation shows whether the longer words fit.
+      localStorage.setItem('pref_theme.show_navigation_labels', 'b:true');
     }, locale.preference);
     await page.reload();
 
@@ -82,9 +84,8 @@ describe('the interface in another language', () => {
     await page.keyboard.press('Escape');
     await noAccount.waitFor({ state: 'detached' });
     const navigation = page.getByRole('navigation');
-    for (const destination of locale.destinations) {
-      await navigation.getByRole('button', { name: destination }).waitFor();
-    }
+    await navigation.getByRole('button', { name: locale.destinations[0] }).waitFor();
+    expect(await navigation.innerText().then((text) => text.split('\n'))).toEqual(locale.destinations);
     await screenshot(page, `translations_${locale.preference}_home`);
     expect(consoleErrors).toEqual([]);
   });
