@@ -44,6 +44,15 @@ describe.each([
   ['nb_NO', 'ltr'],
   ['nl', 'ltr'],
   ['pl', 'ltr'],
+  ['pt', 'ltr'],
+  ['pt_BR', 'ltr'],
+  ['ro', 'ltr'],
+  ['ru', 'ltr'],
+  ['tr', 'ltr'],
+  ['uk', 'ltr'],
+  ['vi', 'ltr'],
+  ['zh_Hans', 'ltr'],
+  ['zh_Hant', 'ltr'],
 ] as const)('the interface in %s', (code, direction) => {
   it('shows its texts in the first dialog and on the home screen, laid out in its direction', async () => {
     const messages = await messagesOf(code);

@@ -32,6 +32,15 @@ export const catalogueLoaders: { readonly [C in CatalogueCode]?: () => Promise<C
   nb_NO: async () => (await import('./messages_nb_NO.ts')).catalogue,
   nl: async () => (await import('./messages_nl.ts')).catalogue,
   pl: async () => (await import('./messages_pl.ts')).catalogue,
+  pt: async () => (await import('./messages_pt.ts')).catalogue,
+  pt_BR: async () => (await import('./messages_pt_BR.ts')).catalogue,
+  ro: async () => (await import('./messages_ro.ts')).catalogue,
+  ru: async () => (await import('./messages_ru.ts')).catalogue,
+  tr: async () => (await import('./messages_tr.ts')).catalogue,
+  uk: async () => (await import('./messages_uk.ts')).catalogue,
+  vi: async () => (await import('./messages_vi.ts')).catalogue,
+  zh_Hans: async () => (await import('./messages_zh_Hans.ts')).catalogue,
+  zh_Hant: async () => (await import('./messages_zh_Hant.ts')).catalogue,
 };
 
 function hasCatalogue(name: string): name is CatalogueCode {
