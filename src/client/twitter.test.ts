@@ -4,7 +4,6 @@ import { installTestPlatform } from '../../test/support/test_platform.ts';
 import { shortPageCounter } from '../../test/support/timeline_entries.ts';
 import type { TweetStatus } from '../api/tweets/tweet_status.ts';
 import { Repository } from '../database/repository.ts';
-import { L10n } from '../generated/l10n.ts';
 import { HttpException, TwitterError } from './catcher/exceptions.ts';
 import { featureSets } from './graphql_operations.ts';
 import { Twitter } from './twitter.ts';
@@ -184,14 +183,12 @@ describe('paging to the end', () => {
     },
   );
 
-  it('shows a post that the service no longer has as its tombstone', async () => {
+  it("shows a post that the service no longer has as its tombstone, in the service's words", async () => {
     const page = await Twitter.getTweet('42');
     expect(page.chains).toEqual([
       {
         id: '42',
-        tweets: [
-          expect.objectContaining({ isTombstone: true, text: L10n.current.this_tweet_is_unavailable }),
-        ],
+        tweets: [expect.objectContaining({ isTombstone: true, text: 'This Post is unavailable.' })],
         isPinned: false,
       },
     ]);
