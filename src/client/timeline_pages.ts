@@ -224,6 +224,8 @@ function searchPost(entry: JsonMap, includeReplies: boolean): SearchPost | undef
   const wrapped = textMember(result, 'rest_id') === undefined ? member(result, 'tweet') : undefined;
   const post = timelinePost(wrapped ?? result);
   if (post.isTombstone) return undefined;
+  // Kept only when listed by its result's id, which it must therefore have.
+  if (postIdOf(result) === undefined) throw new TypeError('"rest_id" of a timeline post is missing');
   if (!includeReplies && (post.inReplyToStatusIdStr !== undefined || post.inReplyToUserIdStr !== undefined)) {
     return undefined;
   }
