@@ -10,7 +10,7 @@ import {
   textMember,
   wrongType,
 } from '../api/utils/json.ts';
-import { LeftOutEntries, timelinePost } from './left_out_entries.ts';
+import { type LeftOutEntries, readPage, timelinePost } from './left_out_entries.ts';
 
 /** The kind of a cursor, as "cursorType" names it. */
 export type CursorType = 'Bottom' | 'Top';
@@ -130,13 +130,14 @@ function modulePosts(
 /**
  * The chains of a profile or home timeline's entries: one per post of "tweet-" and "profile-grid-" entries
  * (marked with `isPinned`), and one unpinned chain per "profile-conversation" module. An entry or item that
- * does not read is left out.
+ * does not read is left out, noted in the page's `leftOut` or, without one, logged here.
  */
 export function createTweets(
   entries: readonly JsonMap[],
   isPinned = false,
-  leftOut = new LeftOutEntries(),
+  leftOut?: LeftOutEntries,
 ): TweetChain[] {
+  if (leftOut === undefined) return readPage((pageLeftOut) => createTweets(entries, isPinned, pageLeftOut));
   const chains: TweetChain[] = [];
   for (const entry of entries) {
     const read = leftOut.read(entry, (): TweetChain[] => {
@@ -167,9 +168,11 @@ export function createTweets(
 /**
  * The chains of a conversation's entries: the focal and other single posts ("tweet-"; a post that the
  * service no longer shows becomes a tombstone) and one chain per reply thread ("conversationthread"),
- * without its advertisements. An entry or item that does not read is left out.
+ * without its advertisements. An entry or item that does not read is left out, noted in the page's `leftOut`
+ * or, without one, logged here.
  */
-export function createTweetChains(entries: readonly JsonMap[], leftOut = new LeftOutEntries()): TweetChain[] {
+export function createTweetChains(entries: readonly JsonMap[], leftOut?: LeftOutEntries): TweetChain[] {
+  if (leftOut === undefined) return readPage((pageLeftOut) => createTweetChains(entries, pageLeftOut));
   const chains: TweetChain[] = [];
   for (const entry of entries) {
     const read = leftOut.read(entry, (): TweetChain[] => {
@@ -200,6 +203,7 @@ export function createTweetChains(entries: readonly JsonMap[], leftOut = new Lef
   }
   return chains;
 }
+
 /** False for an advertisement: an item whose id says "promoted" or whose content carries promotion data. */
 export function isNotPromoted(item: JsonMap): boolean {
   if (textMember(item, 'entryId')?.includes('promoted')) return false;
