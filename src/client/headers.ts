@@ -20,7 +20,7 @@ const baseHeaders: HttpHeaders = [
 ];
 
 /** How long a failed initialisation of the client transaction stands before a request tries again. */
-export const transactionRetryIntervalMs = 30_000;
+const transactionRetryIntervalMs = 30_000;
 
 /** One initialisation of the client transaction, and when it failed, once it has. */
 interface TransactionAttempt {

@@ -82,7 +82,7 @@ const serviceErrorViews: ReadonlyMap<
 const otherServiceError = { emoji: '💥', title: (l10n: L10n) => l10n.catastrophic_failure };
 
 /** The service's code of a request refused for going over its rate limit, which passes with time. */
-export const rateLimitCode = 88;
+const rateLimitCode = 88;
 
 /**
  * A failure that the service reported, as the view of its code, with a back button. Only a rate limit offers
