@@ -4,8 +4,7 @@ import { installTestPlatform } from '../../test/support/test_platform.ts';
 import { shortPageCounter } from '../../test/support/timeline_entries.ts';
 import type { TweetStatus } from '../api/tweets/tweet_status.ts';
 import { Repository } from '../database/repository.ts';
-import { L10n } from '../generated/l10n.ts';
-import { HttpException } from './catcher/exceptions.ts';
+import { HttpException, TwitterError } from './catcher/exceptions.ts';
 import { featureSets } from './graphql_operations.ts';
 import { Twitter } from './twitter.ts';
 
@@ -184,14 +183,12 @@ describe('paging to the end', () => {
     },
   );
 
-  it('shows a post that the service no longer has as its tombstone', async () => {
+  it("shows a post that the service no longer has as its tombstone, in the service's words", async () => {
     const page = await Twitter.getTweet('42');
     expect(page.chains).toEqual([
       {
         id: '42',
-        tweets: [
-          expect.objectContaining({ isTombstone: true, text: L10n.current.this_tweet_is_unavailable }),
-        ],
+        tweets: [expect.objectContaining({ isTombstone: true, text: 'This Post is unavailable.' })],
         isPinned: false,
       },
     ]);
@@ -208,6 +205,28 @@ describe('failed and empty replies', () => {
     await expect(
       Twitter.getTweets(developers, 'profile', [], { includeReplies: false, counter: shortPageCounter() }),
     ).rejects.toBeInstanceOf(error);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'UserTweets',
+      () =>
+        Twitter.getTweets(developers, 'profile', [], { includeReplies: false, counter: shortPageCounter() }),
+    ],
+    ['TweetDetail', () => Twitter.getTweet(focalPost)],
+    ['SearchTimeline', () => Twitter.searchTweets('nuthel', true)],
+    ['HomeTimeline', () => Twitter.getTimelineTweets('1', undefined, shortPageCounter())],
+    ['Following', () => Twitter.friendsList(developers)],
+    ['SearchTimeline', () => Twitter.searchUsers('nuthel')],
+    ['status/1yoJMWvgXmoGQ', () => Twitter.getBroadcastDetails('1yoJMWvgXmoGQ')],
+  ])("fails a %s reply of errors without data with the service's code and message", async (path, load) => {
+    fixture.service.script(
+      { path: new RegExp(`/${path}$`) },
+      { body: { errors: [{ code: 88, message: 'Rate limit exceeded', kind: 'Permissions' }] } },
+    );
+    const failure = await load().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TwitterError);
+    expect(failure).toMatchObject({ code: 88, message: 'Rate limit exceeded' });
   });
 
   it.each<[string, () => Promise<TweetStatus>]>([
