@@ -84,7 +84,7 @@ export function SubscriptionGroupFeed(props: SubscriptionGroupFeedProps) {
         prefs,
         isShown: onScreen,
         warnUnrelatedPosts: () => showUnrelatedPostsInFeedWarning(dialogs),
-        shownChains: controller.shownChains,
+        trail: controller.trail,
       }),
     [chunks, prefs, dialogs, controller, onScreen],
   );
