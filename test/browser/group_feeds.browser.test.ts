@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { queryJson } from '../fake_x/routes/graphql.ts';
 import { feedSearchRoute } from '../support/feed_search_route.ts';
 import { fakeService, type OpenedApp, screenshot } from './harness.ts';
+import { logInAndImport } from './log_in.ts';
 import { serveProbeForFile } from './probe_page.ts';
 
 const probe = serveProbeForFile(resolve(import.meta.dirname, 'group_feed_page'), 'groupFeedProbe', {
@@ -25,33 +26,6 @@ const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGO4Y2NjU3GHwWZL1IcTNgAo/gYjp5BS3QAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/**
- * Logs in through the form of a desktop browser, imports the four accounts that @XDevelopers follows, and
- * goes back to the home screen.
- */
-async function logInAndImport(page: Page): Promise<void> {
-  const notLoggedIn = page.getByRole('dialog', { name: '⚠️ You are not logged in' });
-  await notLoggedIn.getByRole('button', { name: 'Login' }).click();
-  const information = page.getByRole('dialog', { name: 'Logging in Nuthel' });
-  await information.getByRole('button', { name: 'OK' }).click();
-  await information.waitFor({ state: 'detached' });
-  await page.getByLabel('auth_token').fill('0123456789abcdef0123456789abcdef01234567');
-  await page.getByLabel('ct0').fill('c5f0e2d1a3b4');
-  await page.getByLabel('Username').fill('nuthel_dev');
-  await page.waitForFunction(() => !document.querySelector<HTMLButtonElement>('form button')?.disabled);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page
-    .getByRole('dialog', { name: 'Import subscriptions' })
-    .getByRole('button', { name: 'Yes' })
-    .click();
-  await page.getByLabel('Username').fill('XDevelopers');
-  await page.getByRole('button', { name: 'Import' }).click();
-  await page.getByText('Finished with 4 users').waitFor();
-  await page.goBack();
-  // A dialog of the feed may already hide the rest from assistive technology.
-  await page.getByRole('navigation', { includeHidden: true }).waitFor();
-}
 
 /** The searches the fake service was asked, each as its query and cursor. */
 function searches(): { readonly query: string; readonly cursor: unknown }[] {
@@ -158,7 +132,7 @@ describe('the home feed', () => {
   it('pages the followed accounts, keeps its place across a post, switches timelines, refreshes and filters', async () => {
     fakeService().route(feedSearchRoute());
     const { page, consoleErrors } = await openProbe();
-    await logInAndImport(page);
+    await logInAndImport(page, 'XDevelopers', 4);
     const feed = page.locator('[data-page-key="feed"]');
     const first = await firstPagesAfterImport(feed);
     /** The search made `n` searches after the feed's first page. */
@@ -236,7 +210,7 @@ describe('a group', () => {
   it('opened again through its route shows its pages where it was left, without a request', async () => {
     fakeService().route(feedSearchRoute());
     const { page, consoleErrors } = await openProbe();
-    await logInAndImport(page);
+    await logInAndImport(page, 'XDevelopers', 4);
     await page.getByRole('navigation').getByRole('button', { name: 'Subscriptions' }).click();
     await page.locator('[data-page-key="subscriptions"]').getByTestId('AddIcon').click();
     const editor = page.getByRole('dialog');
@@ -310,7 +284,7 @@ describe('the warning of posts by accounts outside the feed', () => {
     await page
       .context()
       .route('https://github.com/**', (route) => route.fulfill({ contentType: 'text/plain', body: 'help' }));
-    await logInAndImport(page);
+    await logInAndImport(page, 'XDevelopers', 4);
     const warning = page.getByRole('dialog', { name: '⚠️ Feed issue detected' });
     await warning.waitFor();
     // The page waits for the dialog.
