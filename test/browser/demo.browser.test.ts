@@ -1,9 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoAccountName, sampleAccounts } from '../fake_x/sample_data/accounts.ts';
 import { samplePostPlans } from '../fake_x/sample_data/post_plans.ts';
 import { postIdAt } from '../fake_x/sample_data/posts.ts';
 import { serveMediaFromFake } from './fake_media.ts';
+import { readToTheEnd } from './feed_reading.ts';
 import { fakeService, openApp, screenshot } from './harness.ts';
 import { logInAndImport } from './log_in.ts';
 
@@ -18,34 +18,6 @@ const failureTexts = [
   'Unable to load the next page of posts',
   "Couldn't find any posts from the last 7 days!",
 ];
-
-/**
- * Each chain the feed list has drawn, by its place in the list: the id of its first post, and for a repost
- * who reposted it (a repost shows the post it reposts).
- */
-async function drawnChains(feed: Locator, into: Map<number, string>): Promise<void> {
-  const drawn = await feed.evaluate((element) =>
-    [...element.querySelectorAll('[data-index]')].map((item) => {
-      const id = item.querySelector('[data-tweet-id]')?.getAttribute('data-tweet-id') ?? '';
-      const repost = /(.*) reposted/.exec(item.textContent ?? '')?.[1] ?? '';
-      return [Number(item.getAttribute('data-index')), repost ? `${id} by ${repost}` : id] as const;
-    }),
-  );
-  for (const [index, chain] of drawn) into.set(index, chain);
-}
-
-/** Scrolls the feed a screen at a time to its end, collecting every chain it draws on the way. */
-async function readToTheEnd(page: Page, feed: Locator): Promise<Map<number, string>> {
-  const chains = new Map<number, string>();
-  const scroller = feed.locator('div:has(> header)').first();
-  for (let tries = 0; tries < 200; tries++) {
-    await drawnChains(feed, chains);
-    if ([...chains.values()].includes(oldestFollowedPost)) break;
-    await scroller.evaluate((element) => element.scrollBy({ top: 500 }));
-    await page.waitForTimeout(100);
-  }
-  return chains;
-}
 
 describe('the demo data', () => {
   it('gives the demo account a feed without the unrelated-posts warning, which a second start reads to its end', async () => {
@@ -65,7 +37,7 @@ describe('the demo data', () => {
     // The second start reads the feed from the cache and asks the service for newer posts, then older ones.
     await page.reload();
     await feed.locator('[data-tweet-id]').first().waitFor();
-    const chains = await readToTheEnd(page, feed);
+    const chains = await readToTheEnd(page, feed, oldestFollowedPost);
     await screenshot(page, 'demo_home_feed_end');
 
     const ids = [...chains.values()];

@@ -2,7 +2,10 @@ import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { queryJson } from '../fake_x/routes/graphql.ts';
+import { searchTimelineRoute } from '../fake_x/routes/search.ts';
 import { feedSearchRoute } from '../support/feed_search_route.ts';
+import { type SearchPost, searchPostEntry } from '../support/search_timeline_pages.ts';
+import { readToTheEnd } from './feed_reading.ts';
 import { fakeService, type OpenedApp, screenshot } from './harness.ts';
 import { logInAndImport } from './log_in.ts';
 import { serveProbeForFile } from './probe_page.ts';
@@ -167,12 +170,13 @@ describe('the home feed', () => {
     await settled(page);
     await screenshot(page, 'home_for_you');
 
-    // "Following" starts anew: the cached pages, and a search for anything newer.
+    // "Following" starts anew: the cached pages, and a search for anything newer than them.
     await feed.getByRole('combobox').click();
     await page.getByRole('option', { name: 'Following' }).click();
     await feed.locator('[data-tweet-id="900000"]').waitFor();
     await expect.poll(() => searches().length).toBe(first + 2);
-    expect(searchAfterFirst(2)?.cursor).toBe('top-1');
+    // Above the newest cached post: the top cursor of the first page.
+    expect(searchAfterFirst(2)?.cursor).toBe('top-0');
 
     // Refresh loads the group and its feed again.
     await feed.getByTestId('RefreshIcon').click();
@@ -310,6 +314,37 @@ describe('the warning of posts by accounts outside the feed', () => {
     await scrollUntilSearches(feed, first + 2);
     await page.waitForTimeout(500);
     expect(await warning.count()).toBe(0);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+describe('a feed read deep', () => {
+  it('reads on to the end of the posts after a new start, without repeats', async () => {
+    // 160 posts of the four followed accounts, a minute apart: eight pages of the search.
+    const names = ['mikecvet', 'oihamza', 'leslieberland', 'Engineering'];
+    const posts: SearchPost[] = Array.from({ length: 160 }, (_, i) => ({
+      id: String(800_000 - i),
+      postedAt: new Date(Date.UTC(2026, 11, 20) - i * 60_000),
+      screenName: names[i % names.length] ?? '',
+    }));
+    fakeService().route(searchTimelineRoute(() => posts.map(searchPostEntry)));
+    const { page, consoleErrors } = await openProbe();
+    await logInAndImport(page, 'XDevelopers', 4);
+    const feed = page.locator('[data-page-key="feed"]');
+    await feed.locator('[data-tweet-id="800000"]').waitFor();
+    const first = searches().length;
+    await scrollUntilSearches(feed, first + 4);
+
+    await probe.reload(page);
+    await feed.locator('[data-tweet-id="800000"]').waitFor();
+    const chains = await readToTheEnd(page, feed, '799841');
+    await settled(page);
+    await screenshot(page, 'group_feed_read_to_the_end');
+
+    const ids = [...chains.values()];
+    expect(ids.length).toBe(posts.length);
+    expect(new Set(ids)).toEqual(new Set(posts.map((item) => item.id)));
+    expect(await page.getByText('Unable to load the next page of posts').count()).toBe(0);
     expect(consoleErrors).toEqual([]);
   });
 });
