@@ -180,7 +180,8 @@ export const samplePostPlans: readonly PostPlan[] = [
     key: 'kitchen-4',
     author: 'kitchen_lab',
     at: '2026-12-22T10:15:00Z',
-    text: 'Spiced biscuits test: brown butter wins again. Recipe card in the next post.',
+    text: 'Spiced biscuits for short walks on short days: brown butter wins again. Recipe card on Friday.',
+    quotes: 'ada-4',
   },
   {
     key: 'orbit-6',
