@@ -5,6 +5,7 @@ import {
   sampleClip,
   scenePicture,
   scenes,
+  videoThumbnail,
 } from '../sample_data/media_files.ts';
 import type { FakeReply, FakeRoute } from '../types.ts';
 
@@ -70,11 +71,7 @@ export function mediaRoutes(): FakeRoute[] {
       method: 'GET',
       host: pictureHost,
       path: /^\/amplify_video_thumb\/\d+\/img\/thumbnail\.png$/,
-      handle: () =>
-        once(
-          'thumbnail',
-          () => scenes['lighthouse-sprite'] && scenePicture(scenes['lighthouse-sprite'], 320, 320),
-        ),
+      handle: () => once('thumbnail', videoThumbnail),
     },
     {
       method: 'GET',

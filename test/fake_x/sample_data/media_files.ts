@@ -12,6 +12,9 @@ interface Scene {
   readonly ground: Colour;
 }
 
+/** The still of every sample video: the game's lighthouse. */
+const videoStill: Scene = { top: [128, 222, 234], bottom: [224, 247, 250], ground: [255, 235, 59] };
+
 /** The pictures the sample posts show, by name. */
 export const scenes: Readonly<Record<string, Scene>> = {
   'ridge-sunrise': { top: [255, 183, 77], bottom: [255, 224, 178], ground: [56, 73, 60] },
@@ -20,7 +23,7 @@ export const scenes: Readonly<Record<string, Scene>> = {
   'sourdough-crumb': { top: [215, 155, 90], bottom: [250, 235, 200], ground: [121, 85, 72] },
   'tart-slices': { top: [255, 204, 128], bottom: [255, 243, 224], ground: [198, 40, 40] },
   'night-sky': { top: [10, 12, 40], bottom: [40, 53, 147], ground: [20, 20, 20] },
-  'lighthouse-sprite': { top: [128, 222, 234], bottom: [224, 247, 250], ground: [255, 235, 59] },
+  'lighthouse-sprite': videoStill,
   'bridge-works': { top: [176, 190, 197], bottom: [236, 239, 241], ground: [255, 143, 0] },
 };
 
@@ -72,6 +75,9 @@ export function scenePicture(scene: Scene, width: number, height: number): Uint8
     return y > hill ? scene.ground : mix(scene.top, scene.bottom, y / height);
   });
 }
+
+/** The thumbnail of every sample video. */
+export const videoThumbnail = (): Uint8Array => scenePicture(videoStill, 320, 320);
 
 /** A profile picture: a light disc on the account's colour. */
 export function avatarPicture(colour: Colour, size: number): Uint8Array {
