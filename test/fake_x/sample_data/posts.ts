@@ -109,12 +109,20 @@ class PostBuilder {
     const reposted = plan.reposts === undefined ? undefined : this.post(plan.reposts);
     const quoted = plan.quotes === undefined ? undefined : this.post(plan.quotes);
     const parent = plan.replyTo === undefined ? undefined : this.post(plan.replyTo);
+    const mentions: Json[] = [];
+    const entities: Record<string, unknown> = {
+      hashtags: [],
+      symbols: [],
+      timestamps: [],
+      urls: [],
+      user_mentions: mentions,
+    };
     const legacy: Record<string, unknown> = {
       ...(recorded.legacy as Json),
       bookmark_count: spread(id, 20),
       conversation_id_str: parent ? (parent.result.legacy as Json).conversation_id_str : id,
       created_at: serviceDate(new Date(plan.at)),
-      entities: { hashtags: [], symbols: [], timestamps: [], urls: [], user_mentions: [] },
+      entities,
       favorite_count: reposted ? 0 : 3 + spread(`${id}f`, 400),
       id_str: id,
       quote_count: spread(`${id}q`, 5),
@@ -135,7 +143,7 @@ class PostBuilder {
         in_reply_to_status_id_str: parent.id,
         in_reply_to_user_id_str: parentAuthor.id,
       });
-      (legacy.entities as Json as { user_mentions: unknown[] }).user_mentions.push({
+      mentions.push({
         id_str: parentAuthor.id,
         name: parentAuthor.name,
         screen_name: parentAuthor.screenName,
@@ -152,7 +160,7 @@ class PostBuilder {
     if (media.length > 0) {
       const link = ` ${String(media[0]?.url)}`;
       text += link;
-      (legacy.entities as Record<string, unknown>).media = media;
+      entities.media = media;
       legacy.extended_entities = { media };
     }
     legacy.full_text = text;
