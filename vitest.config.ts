@@ -6,6 +6,7 @@ export default defineConfig({
     exclude: ['test/browser/**'],
     environment: 'node',
     restoreMocks: true,
+    setupFiles: ['test/support/unit_setup.ts'],
     // Its modules import one another without file extensions, which only a bundler resolves.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
