@@ -3,6 +3,7 @@ import { broadcastRoutes } from './broadcasts.ts';
 import { clientRoutes } from './client.ts';
 import { followRoutes } from './follows.ts';
 import { guestRoutes } from './guest.ts';
+import { mediaRoutes } from './media.ts';
 import { profileRoutes } from './profiles.ts';
 import { releaseRoutes } from './releases.ts';
 import { shortLinkRoutes } from './short_links.ts';
@@ -21,5 +22,6 @@ export function builtInRoutes(): FakeRoute[] {
     ...trendRoutes(),
     ...broadcastRoutes(),
     ...shortLinkRoutes(),
+    ...mediaRoutes(),
   ];
 }
