@@ -51,7 +51,7 @@ type Gesture =
   | { readonly kind: 'idle' }
   /** One pointer down that has not moved far enough to say what it does. */
   | { readonly kind: 'undecided'; readonly start: Point; readonly startedAt: number }
-  | { readonly kind: 'pan'; last: Point }
+  | { readonly kind: 'pan'; last: Point; readonly start: Point; readonly startedAt: number; moved: boolean }
   | { readonly kind: 'slide'; readonly start: Point; readonly startedAt: number }
   /** A horizontal drag of the unzoomed photo: the pager's to turn the page. */
   | { readonly kind: 'passedOn' }
@@ -165,9 +165,10 @@ export function useZoomGestures(
     stopAnimation();
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
     if (pointers.current.size === 1) {
+      const start = { x: event.clientX, y: event.clientY };
       gesture.current = isZoomedIn(current.current)
-        ? { kind: 'pan', last: { x: event.clientX, y: event.clientY } }
-        : { kind: 'undecided', start: { x: event.clientX, y: event.clientY }, startedAt: event.timeStamp };
+        ? { kind: 'pan', last: start, start, startedAt: event.timeStamp, moved: false }
+        : { kind: 'undecided', start, startedAt: event.timeStamp };
     } else if (pointers.current.size === 2 && gesture.current.kind !== 'passedOn') {
       startPinch();
     }
@@ -200,6 +201,7 @@ export function useZoomGestures(
         const { scale, x, y } = current.current;
         const moved = { scale, x: x + point.x - active.last.x, y: y + point.y - active.last.y };
         active.last = point;
+        if (distance(point, active.start) >= TAP_SLOP_PX) active.moved = true;
         setTransform(keptInBox(moved, boxSize()));
         event.stopPropagation();
         return;
@@ -241,13 +243,17 @@ export function useZoomGestures(
       else setTransform(keptInBox(current.current, boxSize()));
       // The finger left on the photo goes on panning; the gesture ends with the last one.
       const [left] = [...pointers.current.values()];
-      gesture.current = left ? { kind: 'pan', last: left } : { kind: 'idle' };
+      gesture.current = left
+        ? { kind: 'pan', last: left, start: left, startedAt: event.timeStamp, moved: true }
+        : { kind: 'idle' };
       return;
     }
     if (pointers.current.size > 0) return;
     gesture.current = { kind: 'idle' };
     const point = { x: event.clientX, y: event.clientY };
-    if (active.kind === 'undecided' && !cancelled && event.timeStamp - active.startedAt < TAP_MAX_MS) {
+    // A photo zoomed in is tapped as one that is not, when the finger hardly moved.
+    const tap = active.kind === 'undecided' || (active.kind === 'pan' && !active.moved);
+    if (tap && !cancelled && event.timeStamp - active.startedAt < TAP_MAX_MS) {
       tapped(localPoint(point.x, point.y), event.timeStamp);
     } else if (active.kind === 'slide') {
       const offset = point.y - active.start.y;
@@ -271,7 +277,7 @@ export function useZoomGestures(
       stopAnimation();
       const at = localPoint(event.clientX, event.clientY);
       const from = current.current;
-      const scale = clampScale(from.scale * Math.exp(-event.deltaY / 300), MIN_SCALE);
+      const scale = clampScale(from.scale * Math.exp(-event.deltaY / 200), MIN_SCALE);
       setTransform(keptInBox(scaledAround(from, scale, at), boxSize()));
     };
     element.addEventListener('wheel', onWheel, { passive: false });
