@@ -3,7 +3,7 @@ import { config } from '../../../src/config.ts';
 import type { FakeRoute } from '../types.ts';
 
 /** The picture host's folders of photos and of the preview images of videos and GIFs. */
-const picturePath = /^\/(media|ext_tw_video_thumb|tweet_video_thumb|amplify_video_thumb)\/[^/]+$/;
+const picturePath = /^\/(media|ext_tw_video_thumb|tweet_video_thumb|amplify_video_thumb)\/.+$/;
 
 /** "…-1200x675.png" names its size; a name without one is a small square. */
 const sizeInName = /-(\d{1,4})x(\d{1,4})\.\w+$/;
