@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
-import { useRef, useState } from 'react';
+import { type KeyboardEvent, useRef, useState } from 'react';
+import { useL10n } from '../generated/l10n_provider.tsx';
 import { rememberLoadedImage } from './image_cache.ts';
 import { sizedAddress } from './media_items.ts';
 import { MediaPlaceholder } from './media_placeholder.tsx';
@@ -22,6 +23,7 @@ export interface TweetPhotoProps {
  * full-screen viewer the mouse wheel too. Its page closes when it is slid out, where that is offered.
  */
 export function TweetPhoto({ address, sizeSuffix, onSlideOut, onTap }: TweetPhotoProps) {
+  const l10n = useL10n();
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
   const source = sizedAddress(address, sizeSuffix);
@@ -32,10 +34,21 @@ export function TweetPhoto({ address, sizeSuffix, onSlideOut, onTap }: TweetPhot
   });
   if (failed) return <MediaPlaceholder kind="unavailable" />;
   const zoomed = isZoomedIn(transform);
+  const keyboardTap = onTap && {
+    role: 'button',
+    tabIndex: 0,
+    'aria-label': l10n.media,
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      onTap();
+    },
+  };
   return (
     <Box
       ref={box}
       {...handlers}
+      {...keyboardTap}
       data-zoom={transform.scale.toFixed(2)}
       sx={{
         width: '100%',

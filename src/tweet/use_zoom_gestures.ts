@@ -22,6 +22,11 @@ const DOUBLE_TAP_DISTANCE_PX = 40;
 /** A photo dragged this far, or flung this fast (px/ms), vertically leaves its page. */
 const DISMISS_DISTANCE_PX = 120;
 const DISMISS_VELOCITY = 0.8;
+/** A released photo glides on, slowing by this time constant, until it is slower than the rest speed (px/ms). */
+const GLIDE_TIME_CONSTANT_MS = 325;
+const GLIDE_REST_SPEED = 0.02;
+const STILL: Point = { x: 0, y: 0 };
+const RESTED_AFTER_MS = 50;
 
 export interface ZoomGestureOptions {
   /** Dragging the unzoomed photo up or down closes its page. */
@@ -51,7 +56,16 @@ type Gesture =
   | { readonly kind: 'idle' }
   /** One pointer down that has not moved far enough to say what it does. */
   | { readonly kind: 'undecided'; readonly start: Point; readonly startedAt: number }
-  | { readonly kind: 'pan'; last: Point; readonly start: Point; readonly startedAt: number; moved: boolean }
+  | {
+      readonly kind: 'pan';
+      last: Point;
+      readonly start: Point;
+      readonly startedAt: number;
+      moved: boolean;
+      /** The latest speed of the drag in px/ms, which the photo glides on with when released. */
+      velocity: Point;
+      lastAt: number;
+    }
   | { readonly kind: 'slide'; readonly start: Point; readonly startedAt: number }
   /** A horizontal drag of the unzoomed photo: the pager's to turn the page. */
   | { readonly kind: 'passedOn' }
@@ -128,6 +142,24 @@ export function useZoomGestures(
     animation.current = requestAnimationFrame(step);
   };
 
+  /** Lets a released photo glide on at the drag's speed, slowing down until it rests. */
+  const glide = (initial: Point) => {
+    stopAnimation();
+    let velocity = initial;
+    let previous = performance.now();
+    const step = (now: number) => {
+      const elapsed = now - previous;
+      previous = now;
+      const { scale, x, y } = current.current;
+      setTransform(keptInBox({ scale, x: x + velocity.x * elapsed, y: y + velocity.y * elapsed }, boxSize()));
+      const slowing = Math.exp(-elapsed / GLIDE_TIME_CONSTANT_MS);
+      velocity = { x: velocity.x * slowing, y: velocity.y * slowing };
+      const moving = Math.hypot(velocity.x, velocity.y) > GLIDE_REST_SPEED;
+      animation.current = moving ? requestAnimationFrame(step) : undefined;
+    };
+    if (Math.hypot(initial.x, initial.y) > GLIDE_REST_SPEED) animation.current = requestAnimationFrame(step);
+  };
+
   const onDoubleTap = (at: Point) => animateScale(doubleTapTargetScale(current.current.scale), at);
 
   const tapped = (at: Point, time: number) => {
@@ -167,7 +199,15 @@ export function useZoomGestures(
     if (pointers.current.size === 1) {
       const start = { x: event.clientX, y: event.clientY };
       gesture.current = isZoomedIn(current.current)
-        ? { kind: 'pan', last: start, start, startedAt: event.timeStamp, moved: false }
+        ? {
+            kind: 'pan',
+            last: start,
+            start,
+            startedAt: event.timeStamp,
+            moved: false,
+            velocity: STILL,
+            lastAt: event.timeStamp,
+          }
         : { kind: 'undecided', start, startedAt: event.timeStamp };
     } else if (pointers.current.size === 2 && gesture.current.kind !== 'passedOn') {
       startPinch();
@@ -200,6 +240,9 @@ export function useZoomGestures(
       case 'pan': {
         const { scale, x, y } = current.current;
         const moved = { scale, x: x + point.x - active.last.x, y: y + point.y - active.last.y };
+        const elapsed = Math.max(1, event.timeStamp - active.lastAt);
+        active.velocity = { x: (point.x - active.last.x) / elapsed, y: (point.y - active.last.y) / elapsed };
+        active.lastAt = event.timeStamp;
         active.last = point;
         if (distance(point, active.start) >= TAP_SLOP_PX) active.moved = true;
         setTransform(keptInBox(moved, boxSize()));
@@ -244,7 +287,15 @@ export function useZoomGestures(
       // The finger left on the photo goes on panning; the gesture ends with the last one.
       const [left] = [...pointers.current.values()];
       gesture.current = left
-        ? { kind: 'pan', last: left, start: left, startedAt: event.timeStamp, moved: true }
+        ? {
+            kind: 'pan',
+            last: left,
+            start: left,
+            startedAt: event.timeStamp,
+            moved: true,
+            velocity: STILL,
+            lastAt: event.timeStamp,
+          }
         : { kind: 'idle' };
       return;
     }
@@ -255,6 +306,9 @@ export function useZoomGestures(
     const tap = active.kind === 'undecided' || (active.kind === 'pan' && !active.moved);
     if (tap && !cancelled && event.timeStamp - active.startedAt < TAP_MAX_MS) {
       tapped(localPoint(point.x, point.y), event.timeStamp);
+    } else if (active.kind === 'pan' && !cancelled) {
+      // A finger that rested before it lifted lets the photo rest too.
+      glide(event.timeStamp - active.lastAt < RESTED_AFTER_MS ? active.velocity : STILL);
     } else if (active.kind === 'slide') {
       const offset = point.y - active.start.y;
       const velocity = Math.abs(offset) / Math.max(1, event.timeStamp - active.startedAt);

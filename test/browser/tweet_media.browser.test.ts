@@ -154,7 +154,14 @@ describe('the media viewer', () => {
     await expect.poll(() => zoomOf(page)).toBe(4);
     await screenshot(page, 'tweet_media_viewer_double_tap');
     // While zoomed in a swipe pans the photo and does not turn the page.
+    const placement = () =>
+      page
+        .locator(`${SHOWN_PHOTO} img`)
+        .last()
+        .evaluate((image) => getComputedStyle(image).transform);
+    const before = await placement();
     await swipe(cdp, [centre[0] + 100, centre[1]], [centre[0] - 100, centre[1]]);
+    await expect.poll(placement).not.toBe(before);
     expect(await viewerTitle(page).textContent()).toBe('3 / 4');
     await page.touchscreen.tap(...centre);
     await page.touchscreen.tap(...centre);
