@@ -125,10 +125,9 @@ export function MediaPager({ count, index, onIndexChange, renderPage, label, foc
     >
       <Box
         data-page-index={index}
-        sx={{
-          display: 'flex',
-          width: '100%',
-          height: '100%',
+        sx={{ display: 'flex', width: '100%', height: '100%' }}
+        // Values that change with every move go in the element's own style, not in a generated class.
+        style={{
           transform: `translateX(calc(${-index * 100}% + ${offset}px))`,
           transition: dragging ? undefined : 'transform 250ms ease-out',
         }}

@@ -61,11 +61,11 @@ export function TweetPhoto({ address, sizeSuffix, onSlideOut, onTap }: TweetPhot
         userSelect: 'none',
       }}
     >
+      {/* Values that change with every move go in the element's own style, not in a generated class. */}
       <Box
-        sx={{
-          width: '100%',
-          height: '100%',
-          transform: `translateY(${slideOffset}px)`,
+        sx={{ width: '100%', height: '100%' }}
+        style={{
+          transform: slideOffset === 0 ? undefined : `translateY(${slideOffset}px)`,
           transition: settling ? 'transform 300ms ease-out' : undefined,
         }}
       >
@@ -84,9 +84,9 @@ export function TweetPhoto({ address, sizeSuffix, onSlideOut, onTap }: TweetPhot
             height: '100%',
             objectFit: 'contain',
             transformOrigin: '0 0',
-            transform: cssTransformOf(transform),
             pointerEvents: 'none',
           }}
+          style={{ transform: cssTransformOf(transform) }}
         />
       </Box>
     </Box>
