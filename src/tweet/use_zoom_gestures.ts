@@ -135,7 +135,8 @@ export function useZoomGestures(
     const startedAt = performance.now();
     const step = (now: number) => {
       const progress = Math.min(1, (now - startedAt) / ZOOM_ANIMATION_MS);
-      const scale = from.scale + (target - from.scale) * progress;
+      // Exactly the target at the end: a double tap tells an unzoomed photo by a scale of exactly 1.
+      const scale = progress === 1 ? target : from.scale + (target - from.scale) * progress;
       setTransform(keptInBox(scaledAround(from, scale, at), boxSize()));
       animation.current = progress < 1 ? requestAnimationFrame(step) : undefined;
     };
