@@ -7,6 +7,7 @@ import {
   type MediaShape,
   mediaShapeOf,
   mediaTypeName,
+  pageInRange,
 } from './media_items.ts';
 import { doubleTapTargetScale, keptInBox, scaledAround } from './zoom_transform.ts';
 
@@ -39,6 +40,10 @@ describe('media items', () => {
     [{}, { kind: 'unknown' }],
   ])('%j shows as %j', (media, shape) => {
     expect(mediaShapeOf(media)).toEqual(shape);
+  });
+
+  it('starts on the asked page, or on the first for one out of range', () => {
+    expect([2, 3, -1, 1.5].map((index) => pageInRange(index, 3))).toEqual([2, 0, 0, 0]);
   });
 
   it('names the kinds in the tap-to-show text', () => {

@@ -39,6 +39,11 @@ export function aspectRatioOf(media: readonly Media[]): number {
   return ratios.length === 0 ? 1 : Math.min(...ratios);
 }
 
+/** The page to show first: `index`, or the first page for an index that names none. */
+export function pageInRange(index: number, count: number): number {
+  return Number.isInteger(index) && index >= 0 && index < count ? index : 0;
+}
+
 /** The address of a size of the image ("…jpg:medium"), or the plain address without a suffix. */
 export function sizedAddress(address: string, sizeSuffix: string | undefined): string {
   return sizeSuffix === undefined ? address : `${address}:${sizeSuffix}`;

@@ -8,7 +8,7 @@ import { usePrefs } from '../prefs/prefs_scope.tsx';
 import { EmojiErrorWidget } from '../ui/emoji_error.tsx';
 import { useTweetContextState } from './context_scopes.tsx';
 import { isImageCached } from './image_cache.ts';
-import { aspectRatioOf, mediaShapeOf, mediaTypeName } from './media_items.ts';
+import { aspectRatioOf, mediaShapeOf, mediaTypeName, pageInRange } from './media_items.ts';
 import { MediaPager } from './media_pager.tsx';
 import { TweetMediaThing } from './tweet_media_thing.tsx';
 import { TweetMediaView } from './tweet_media_view.tsx';
@@ -34,9 +34,7 @@ const DISABLED_SIZE_STANDS_FOR = 'medium';
 export function TweetMedia({ sensitive, media, username, initialIndex }: TweetMediaProps) {
   const context = useTweetContextState();
   const navigator = useNavigator();
-  const [index, setIndex] = useState(() =>
-    initialIndex >= 0 && initialIndex < media.length ? initialIndex : 0,
-  );
+  const [index, setIndex] = useState(() => pageInRange(initialIndex, media.length));
 
   if (context.hideSensitive && sensitive === true) {
     return (

@@ -12,7 +12,7 @@ import { type ActionOutcome, AsyncIconButton } from '../ui/async_icon_button.tsx
 import { BackArrowButton } from '../ui/back_arrow_button.tsx';
 import { type ShowSnackBar, useSnackBar } from '../ui/snack_bar.tsx';
 import { type DownloadReporter, downloadFile, downloadUriToPickedFile } from '../utils/downloads.ts';
-import { downloadFileName } from './media_items.ts';
+import { downloadFileName, pageInRange } from './media_items.ts';
 import { MediaPager } from './media_pager.tsx';
 import { TweetMediaThing } from './tweet_media_thing.tsx';
 
@@ -44,9 +44,7 @@ export function TweetMediaView({ initialIndex, media, username, originalSize }: 
   const navigator = useNavigator();
   const prefs = usePrefStore();
   const reporter = useMountedReporter();
-  const [index, setIndex] = useState(() =>
-    initialIndex >= 0 && initialIndex < media.length ? initialIndex : 0,
-  );
+  const [index, setIndex] = useState(() => pageInRange(initialIndex, media.length));
   const shown = media[index];
   const pager = useRef<HTMLDivElement>(null);
   useEffect(() => pager.current?.querySelector<HTMLElement>('[role="region"]')?.focus(), []);
