@@ -138,6 +138,7 @@ export function MediaPager({ count, index, onIndexChange, renderPage, label, foc
             // biome-ignore lint/suspicious/noArrayIndexKey: the position is the page's identity
             key={page}
             aria-hidden={page !== index}
+            inert={page !== index}
             sx={{ flex: '0 0 100%', width: '100%', height: '100%', position: 'relative' }}
           >
             {renderPage(page)}
