@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(BrowserResolverPlugin.class);
         registerPlugin(SaveDialogPlugin.class);
+        registerPlugin(DownloadFolderPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
