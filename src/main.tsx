@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ModelScope } from './app/model_scope.tsx';
 import { PindleApp } from './app/pindle_app.tsx';
@@ -8,6 +8,7 @@ import { installPlatform } from './platform/index.ts';
 import { logToConsole } from './platform/log_console.ts';
 import { Logger } from './platform/logging.ts';
 import { selectPlatform } from './platform/select.ts';
+import { markStartUp } from './platform/start_up_marks.ts';
 import { PrefsScope } from './prefs/prefs_scope.tsx';
 
 /**
@@ -35,8 +36,15 @@ function failStart(container: HTMLElement, error: unknown): void {
   showStartFailure(container, error);
 }
 
+/** Marks the interface's first commit, the last step of a start before the browser paints its first frame. */
+function FirstCommitMark() {
+  useLayoutEffect(() => markStartUp('interface-committed'), []);
+  return null;
+}
+
 /** Starts the app: logging, the device's adapters, then the preferences, database and models, then the interface. */
 async function main(): Promise<void> {
+  markStartUp('app-evaluated');
   Logger.listen(logToConsole);
   installPlatform(selectPlatform());
   const container = document.getElementById('root');
@@ -58,6 +66,7 @@ async function main(): Promise<void> {
             <PindleApp />
           </ModelScope>
         </PrefsScope>
+        <FirstCommitMark />
       </StrictMode>,
     );
   } catch (error) {

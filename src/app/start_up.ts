@@ -6,6 +6,7 @@ import { HomeModel } from '../home/home_model.ts';
 import { ImportDataModel } from '../import_data_model.ts';
 import { platform } from '../platform/index.ts';
 import { Logger } from '../platform/logging.ts';
+import { markStartUp } from '../platform/start_up_marks.ts';
 import { PrefStore } from '../prefs/pref_store.ts';
 import { SavedTweetModel } from '../saved/saved_tweet_model.ts';
 import { SearchUsersModel } from '../search/search_model.ts';
@@ -33,12 +34,15 @@ export async function startUp(): Promise<StartedApp> {
   setTimeagoLocales();
   installUriLauncher((uri) => platform().urlLauncher.openExternal(uri));
   const prefs = await PrefStore.open(platform().keyValueStore);
+  markStartUp('preferences-opened');
   // A failed sweep only leaves the entries for the next start; every expired entry also goes when it is read.
   await sharedCache()
     .removeExpired()
     .catch((error: unknown) => log.warning('Unable to remove the expired cache entries', error));
+  markStartUp('cache-swept');
   // A failed migration leaves the app running: the first page runs it again and shows the failure.
   await new Repository().migrate().catch(() => undefined);
+  markStartUp('database-migrated');
   return { prefs, models: await createModels(prefs) };
 }
 
@@ -50,10 +54,13 @@ export async function createModels(prefs: PrefStore): Promise<Models> {
   const importData = new ImportDataModel();
   const groups = new GroupsModel(prefs);
   await groups.reloadGroups();
+  markStartUp('groups-loaded');
   const home = new HomeModel(prefs, groups);
   await home.loadPages();
+  markStartUp('home-pages-loaded');
   const subscriptions = new SubscriptionsModel(prefs, groups);
   await subscriptions.reloadSubscriptions();
+  markStartUp('subscriptions-loaded');
   // Registered after the first loads, which therefore leave the empty cache alone.
   const feedCache = new FeedSessionCache();
   const invalidateFeeds = () => feedCache.invalidateAll();

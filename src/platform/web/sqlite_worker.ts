@@ -1,5 +1,6 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { loadSqliteEngine, runStatement } from '../sqlite_wasm.ts';
+import { markStartUp } from '../start_up_marks.ts';
 import type { WorkerReply, WorkerReplyValues, WorkerRequest } from './sqlite_protocol.ts';
 
 /** The part of a dedicated worker's global scope this worker uses. */
@@ -35,8 +36,10 @@ async function loadEngine(): Promise<Engine> {
     );
   }
   const sqlite3 = await loadSqliteEngine();
+  markStartUp('database-engine-loaded');
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({});
+    markStartUp('database-storage-opened');
     return { sqlite3, vfsName: pool.vfsName };
   } catch (error) {
     // The pool holds its files exclusively: a second tab of the app is the usual cause.
