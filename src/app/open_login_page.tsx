@@ -1,5 +1,9 @@
-import { TwitterLoginWebview } from '../client/login_webview.tsx';
 import type { Navigator } from '../navigation/navigator.tsx';
+import { lazyComponent } from '../ui/lazy_component.ts';
+
+const TwitterLoginWebview = lazyComponent(() =>
+  import('../client/login_webview.tsx').then((m) => m.TwitterLoginWebview),
+);
 
 /** Opens the service's login page above the current one. */
 export function openLoginPage(navigator: Navigator): void {

@@ -1,12 +1,17 @@
 import type { ReactNode } from 'react';
 import { GroupScreen } from '../group/group_screen.tsx';
 import type { RouteTable } from '../navigation/navigator.tsx';
-import { SettingsHomeFragment } from '../settings/_home.tsx';
-import { SettingsScreen } from '../settings/settings.tsx';
+import { lazyComponent } from '../ui/lazy_component.ts';
 import { BuildFailureBoundary } from './build_failure_boundary.tsx';
 import { DefaultPage } from './default_page.tsx';
 import { PlaceholderPage } from './placeholder_page.tsx';
 import { StartUpChecks } from './start_up_checks.tsx';
+
+// The pages that the first page does not show load their code when they first open.
+const SettingsScreen = lazyComponent(() => import('../settings/settings.tsx').then((m) => m.SettingsScreen));
+const SettingsHomeFragment = lazyComponent(() =>
+  import('../settings/_home.tsx').then((m) => m.SettingsHomeFragment),
+);
 
 /** The page of each named route. Screens that are not built yet show a page naming the route. */
 export const appRoutes: RouteTable = {

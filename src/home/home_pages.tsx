@@ -1,11 +1,17 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { SubscriptionGroupScreen } from '../group/group_screen.tsx';
-import { SubscriptionsScreen } from '../subscriptions/subscriptions_screen.tsx';
-import { TrendsScreen } from '../trends/trends_screen.tsx';
+import { PageProgress } from '../ui/centered_progress.tsx';
+import { lazyComponent } from '../ui/lazy_component.ts';
 import { FeedScreen } from './_feed.tsx';
 import { MissingScreen } from './_missing.tsx';
-import { SavedScreen } from './_saved.tsx';
 import type { FocusNode, ScrollController } from './page_controllers.ts';
+
+// The pages the home screen rarely starts on load their code when they are first shown.
+const SubscriptionsScreen = lazyComponent(() =>
+  import('../subscriptions/subscriptions_screen.tsx').then((m) => m.SubscriptionsScreen),
+);
+const TrendsScreen = lazyComponent(() => import('../trends/trends_screen.tsx').then((m) => m.TrendsScreen));
+const SavedScreen = lazyComponent(() => import('./_saved.tsx').then((m) => m.SavedScreen));
 
 /** The prefix of the ids of group pages; the rest of the id is the group's id. */
 const GROUP_PAGE_PREFIX = 'group-';
@@ -31,11 +37,23 @@ export function buildHomePage(id: string, handles: HomePageHandles): ReactNode {
     case 'feed':
       return <FeedScreen scrollController={handles.scroll} />;
     case 'subscriptions':
-      return <SubscriptionsScreen scrollRef={handles.scroll.attach} />;
+      return (
+        <Suspense fallback={<PageProgress />}>
+          <SubscriptionsScreen scrollRef={handles.scroll.attach} />
+        </Suspense>
+      );
     case 'trending':
-      return <TrendsScreen scrollController={handles.scroll} focusNode={handles.focus} />;
+      return (
+        <Suspense fallback={<PageProgress />}>
+          <TrendsScreen scrollController={handles.scroll} focusNode={handles.focus} />
+        </Suspense>
+      );
     case 'saved':
-      return <SavedScreen scrollController={handles.scroll} />;
+      return (
+        <Suspense fallback={<PageProgress />}>
+          <SavedScreen scrollController={handles.scroll} />
+        </Suspense>
+      );
     default:
       return <MissingScreen />;
   }

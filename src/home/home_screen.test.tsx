@@ -70,6 +70,8 @@ describe('HomeScreen', () => {
 
     fireEvent.click(destination('Search'));
     await waitFor(() => expect(destinations().current).toBe('Search'));
+    // The page's code arrives in a chunk of its own.
+    expect(await screen.findByRole('searchbox')).toBeTruthy();
     fireEvent.click(destination('Home'));
     await waitFor(() => expect(destinations().current).toBe('Home'));
 

@@ -1,10 +1,11 @@
-import { Box, CircularProgress, Fade } from '@mui/material';
+import { Box, Fade } from '@mui/material';
 import { type ReactNode, useMemo } from 'react';
 import { useModel } from '../app/model_scope.tsx';
 import { L10n } from '../generated/l10n.ts';
 import type { PrefStore } from '../prefs/pref_store.ts';
 import { usePrefs } from '../prefs/prefs_scope.tsx';
 import { useStore } from '../state/use_store.ts';
+import { PageProgress } from '../ui/centered_progress.tsx';
 import { ScaffoldErrorWidget } from '../ui/errors.tsx';
 import { MissingScreen } from './_missing.tsx';
 import { HomeModel, type NavigationPage } from './home_model.ts';
@@ -46,11 +47,7 @@ export function HomeScreen() {
   if (loading) {
     view = {
       kind: 'loading',
-      element: (
-        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
-        </Box>
-      ),
+      element: <PageProgress />,
     };
   } else if (error !== undefined) {
     view = {

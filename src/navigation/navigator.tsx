@@ -3,6 +3,7 @@ import { Box } from '@mui/material';
 import {
   createContext,
   type ReactNode,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -12,6 +13,7 @@ import {
 } from 'react';
 import type { BackButton } from '../platform/back_button.ts';
 import type { NavigationHistory } from '../platform/history.ts';
+import { PageProgress } from '../ui/centered_progress.tsx';
 import type { RouteArguments, RouteName } from './route_arguments.ts';
 
 /** How each named route builds its page from its argument record. */
@@ -189,11 +191,14 @@ export function StackNavigator({ routes, history, animate, backButton, exitApp }
                   animation: animate && index > 0 ? `${enter} 200ms ease-out` : 'none',
                 }}
               >
-                {index === 0 ? (
-                  <BackGuardContext value={registerBackGuard}>{page.element}</BackGuardContext>
-                ) : (
-                  page.element
-                )}
+                {/* A page whose code is still loading shows its progress, never the page below. */}
+                <Suspense fallback={<PageProgress />}>
+                  {index === 0 ? (
+                    <BackGuardContext value={registerBackGuard}>{page.element}</BackGuardContext>
+                  ) : (
+                    page.element
+                  )}
+                </Suspense>
               </Box>
             </PageContext.Provider>
           );

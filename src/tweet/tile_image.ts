@@ -1,4 +1,3 @@
-import { toBlob } from 'html-to-image';
 import { Logger } from '../platform/logging.ts';
 
 const log = Logger.get('TweetTileImage');
@@ -21,6 +20,8 @@ export async function captureWidget(
 ): Promise<Uint8Array | undefined> {
   if (element === null || !element.isConnected) return undefined;
   try {
+    // The drawing library is only needed when a post is shared as an image.
+    const { toBlob } = await import('html-to-image');
     const blob = await toBlob(element, {
       pixelRatio: TILE_IMAGE_PIXEL_RATIO,
       backgroundColor,

@@ -8,3 +8,12 @@ export function CenteredProgress() {
     </Box>
   );
 }
+
+/** A progress indicator in the middle of a whole page, while the page's content or code loads. */
+export function PageProgress() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
