@@ -50,7 +50,8 @@ function useDynamicColorSchemes(): DynamicColorSchemes {
     platform()
       .dynamicColors.schemes()
       .then(
-        (found) => active && setSchemes(found),
+        // A device without colours of its own keeps the first theme: rebuilding it would restyle every view.
+        (found) => active && (found.light || found.dark) && setSchemes(found),
         (error: unknown) => log.warning('Unable to read the system colours', error),
       );
     return () => {

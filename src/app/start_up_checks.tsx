@@ -6,6 +6,7 @@ import { type Navigator, useNavigator } from '../navigation/navigator.tsx';
 import { platform } from '../platform/index.ts';
 import { Logger } from '../platform/logging.ts';
 import { usePref } from '../prefs/prefs_scope.tsx';
+import { afterNextFrame } from '../ui/after_next_frame.ts';
 import { type Dialogs, useDialogs } from '../ui/dialogs.tsx';
 import { openUri } from '../utils/urls.ts';
 import { openLoginPage } from './open_login_page.tsx';
@@ -61,13 +62,13 @@ export function StartUpChecks() {
   useEffect(() => {
     if (!shouldCheckForUpdates || updateCheckQueued.current) return;
     updateCheckQueued.current = true;
-    void checkForUpdates(dialogs);
+    afterNextFrame(() => void checkForUpdates(dialogs));
   }, [shouldCheckForUpdates, dialogs]);
 
   useEffect(() => {
     if (accountCheckQueued.current) return;
     accountCheckQueued.current = true;
-    void checkForAccounts(dialogs, navigator);
+    afterNextFrame(() => void checkForAccounts(dialogs, navigator));
   }, [dialogs, navigator]);
 
   return null;

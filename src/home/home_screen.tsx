@@ -1,5 +1,5 @@
 import { Box, Fade } from '@mui/material';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { useModel } from '../app/model_scope.tsx';
 import { L10n } from '../generated/l10n.ts';
 import type { PrefStore } from '../prefs/pref_store.ts';
@@ -78,8 +78,13 @@ export function HomeScreen() {
   }
 
   const animate = !prefs.get('accessibility.disable_animations');
+  // The first view is there at once, for the app's first frame; a view that replaces it fades in.
+  const replacing = useRef(false);
+  useEffect(() => {
+    replacing.current = true;
+  }, []);
   return (
-    <Fade key={view.kind} in appear={animate} timeout={animate ? undefined : 0}>
+    <Fade key={view.kind} in appear={animate && replacing.current} timeout={animate ? undefined : 0}>
       <Box sx={{ height: '100%' }}>{view.element}</Box>
     </Fade>
   );
