@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { GroupScreen } from '../group/group_screen.tsx';
 import type { RouteTable } from '../navigation/navigator.tsx';
+import { StatusScreen } from '../status/status_screen.tsx';
 import { BuildFailureBoundary } from './build_failure_boundary.tsx';
 import { DefaultPage } from './default_page.tsx';
 import { PlaceholderPage } from './placeholder_page.tsx';
@@ -20,7 +21,7 @@ export const appRoutes: RouteTable = {
   '/settings': () => <PlaceholderPage name="/settings" detail="SettingsScreen" />,
   '/settings/export': () => <PlaceholderPage name="/settings/export" detail="SettingsExportScreen" />,
   '/settings/home': () => <PlaceholderPage name="/settings/home" detail="SettingsHomeFragment" />,
-  '/status': (args) => <PlaceholderPage name="/status" detail={args.toString()} />,
+  '/status': (args) => <StatusScreen args={args} />,
 };
 
 type PageBuilder = (args: unknown) => ReactNode;
