@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { GroupScreen } from '../group/group_screen.tsx';
 import type { RouteTable } from '../navigation/navigator.tsx';
+import { ResultsScreen } from '../search/search.tsx';
 import { StatusScreen } from '../status/status_screen.tsx';
 import { BuildFailureBoundary } from './build_failure_boundary.tsx';
 import { DefaultPage } from './default_page.tsx';
@@ -17,7 +18,7 @@ export const appRoutes: RouteTable = {
       detail={`ProfileScreen @${args.screenName} tab ${args.tab ?? 'default'}`}
     />
   ),
-  '/search': (args) => <PlaceholderPage name="/search" detail={`ResultsScreen ${args.query ?? ''}`} />,
+  '/search': (args) => <ResultsScreen args={args} />,
   '/settings': () => <PlaceholderPage name="/settings" detail="SettingsScreen" />,
   '/settings/export': () => <PlaceholderPage name="/settings/export" detail="SettingsExportScreen" />,
   '/settings/home': () => <PlaceholderPage name="/settings/home" detail="SettingsHomeFragment" />,

@@ -83,7 +83,7 @@ function conversationReply(entries: readonly object[]): Json {
 
 /**
  * The service's conversations for any numeric post id: the posts it replies to ("Earlier post 1 of …"),
- * then the post itself ("The opened post …"), then pages of reply threads ("Reply 1 to …"), walked by the
+ * then the post itself ("The opened post … #nuthel"), then pages of reply threads ("Reply 1 to …"), walked by the
  * cursors "replies-1", "replies-2" and so on. Each later page starts with the post itself again, as the
  * service does; the page after the last repeats the cursor it was asked with.
  */
@@ -106,7 +106,7 @@ export function conversationRoute({
       const page = cursor === undefined ? 0 : Number(cursor.replace(/^replies-/, ''));
       if (!(page < replyPages)) return { body: conversationReply([bottomCursor(cursor ?? 'replies-0')]) };
       const [opened] = postEntries([
-        { id: focal, text: `The opened post ${focalTweetId}`, screenName: 'ann' },
+        { id: focal, text: `The opened post ${focalTweetId} #nuthel`, screenName: 'ann' },
       ]);
       const earlier =
         page === 0
