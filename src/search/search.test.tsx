@@ -8,6 +8,9 @@ import { ResultsScreen } from './search.tsx';
 
 const fixture = screenFixturePerTest();
 
+/** Time for the fake service's answers when the machine runs many tests at once. */
+const slow = { timeout: 4000 };
+
 /** The searches the fake service was asked, as product and query. */
 function searches(): string[] {
   return fixture()
@@ -29,7 +32,7 @@ describe('ResultsScreen', () => {
 
     for (const tab of tabs) {
       fireEvent.click(tab);
-      expect(await within(shownPanel()).findByText('No results')).toBeTruthy();
+      expect(await within(shownPanel()).findByText('No results', {}, slow)).toBeTruthy();
     }
     expect(searches()).toEqual([]);
   });
@@ -42,10 +45,10 @@ describe('ResultsScreen', () => {
     fixture().show(<ResultsScreen args={new SearchArguments(2, 'nuthel')} />);
 
     expect(
-      await within(shownPanel()).findByText('Unable to load the search results.', { exact: false }),
+      await within(shownPanel()).findByText('Unable to load the search results.', { exact: false }, slow),
     ).toBeTruthy();
     fireEvent.click(within(shownPanel()).getByRole('button', { name: 'Retry' }));
-    expect(await within(shownPanel()).findByText('@suhemparack')).toBeTruthy();
+    expect(await within(shownPanel()).findByText('@suhemparack', {}, slow)).toBeTruthy();
     // The post tabs, not shown yet, searched nothing.
     expect(searches()).toEqual(['People nuthel', 'People nuthel']);
   });

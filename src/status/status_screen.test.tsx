@@ -11,6 +11,9 @@ import { StatusScreen } from './status_screen.tsx';
 
 const fixture = screenFixturePerTest();
 
+/** Time for the fake service's answers when the machine runs many tests at once. */
+const slow = { timeout: 4000 };
+
 const OPENED = '1800000000000000000';
 const unavailable = { status: 503, body: 'Service Unavailable' };
 
@@ -34,9 +37,9 @@ describe('StatusScreen', () => {
     fixture().service.script({ path: graphqlPath('TweetDetail'), times: 1 }, unavailable);
     showConversation();
 
-    expect(await screen.findByText('Unable to load the post', { exact: false })).toBeTruthy();
+    expect(await screen.findByText('Unable to load the post', { exact: false }, slow)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText(`Reply 2 to ${OPENED}`)).toBeTruthy();
+    expect(await screen.findByText(`Reply 2 to ${OPENED}`, {}, slow)).toBeTruthy();
     expect(document.querySelector(`[data-tweet-id="${OPENED}"]`)?.textContent).toContain('The opened post');
   });
 
@@ -44,7 +47,9 @@ describe('StatusScreen', () => {
     fixture().service.route(failingReplies());
     showConversation();
 
-    expect(await screen.findByText('Unable to load the next page of replies', { exact: false })).toBeTruthy();
+    expect(
+      await screen.findByText('Unable to load the next page of replies', { exact: false }, slow),
+    ).toBeTruthy();
     expect(screen.getByText(`Reply 2 to ${OPENED}`)).toBeTruthy();
   });
 
@@ -56,6 +61,6 @@ describe('StatusScreen', () => {
       handle: () => ({ body: { data: { threaded_conversation_with_injections_v2: { instructions: [] } } } }),
     });
     showConversation();
-    expect(await screen.findByText("Couldn't find any posts by this user!")).toBeTruthy();
+    expect(await screen.findByText("Couldn't find any posts by this user!", {}, slow)).toBeTruthy();
   });
 });
