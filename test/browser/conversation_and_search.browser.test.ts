@@ -6,6 +6,9 @@ import { fakeService, openApp, screenshot } from './harness.ts';
 
 const OPENED = '1800000000000000000';
 
+/** As long as the page's own waits: the fake service answers late on a busy machine. */
+const PATIENCE = { timeout: 10_000 };
+
 /** Opens the app with a link to the post, as the system hands it over, and closes the first start's dialog. */
 async function openPostLink(id: string): Promise<Page> {
   const { page } = await openApp(`/?link=${encodeURIComponent(`https://x.com/ann/status/${id}`)}`);
@@ -112,7 +115,7 @@ async function scrollAtRest(page: Page): Promise<number> {
       const [previous, now] = [last, await shownTabScroll(page)];
       last = now;
       return now > 0 && now === previous;
-    })
+    }, PATIENCE)
     .toBe(true);
   return last;
 }
@@ -129,7 +132,7 @@ describe('the search results screen', () => {
     await page.locator('[role="tabpanel"]:not([inert]) [data-tweet-id]').first().waitFor();
     expect(await tabs.nth(1).getAttribute('aria-selected')).toBe('true');
     expect(await page.getByRole('searchbox', { name: 'Search' }).inputValue()).toBe('#nuthel');
-    await expect.poll(() => firstPagesSearched()).toEqual(['Latest #nuthel', 'People #nuthel']);
+    await expect.poll(() => firstPagesSearched(), PATIENCE).toEqual(['Latest #nuthel', 'People #nuthel']);
     await screenshot(page, 'search_hashtag_latest');
     await tabs.nth(0).click();
     await page.locator('[role="tabpanel"]:not([inert]) [data-tweet-id]').first().waitFor();
@@ -140,7 +143,9 @@ describe('the search results screen', () => {
     const field = page.getByRole('searchbox', { name: 'Search' });
     await field.fill('');
     await field.pressSequentially('nuthel app', { delay: 80 });
-    await expect.poll(() => firstPagesSearched(before)).toEqual(['People nuthel app', 'Top nuthel app']);
+    await expect
+      .poll(() => firstPagesSearched(before), PATIENCE)
+      .toEqual(['People nuthel app', 'Top nuthel app']);
     const people = searchesMade().filter((search) => search.product === 'People');
     expect(people.slice(-1)).toEqual([{ product: 'People', query: 'nuthel app', cursor: undefined }]);
     expect(people.filter((search) => search.query === 'nuthel app')).toHaveLength(1);
