@@ -125,6 +125,9 @@ describe('the search results screen', () => {
     fakeService().route(conversationRoute());
     const page = await openPostLink(OPENED);
     await page.locator('[data-highlighted]').waitFor();
+    const conversation = page.locator('[data-virtuoso-scroller]');
+    const conversationScroll = await conversation.evaluate((list) => list.scrollTop);
+    expect(conversationScroll).toBeGreaterThan(0);
     await page.getByText('#nuthel').click();
 
     // The latest posts first, with the people; the top posts wait until their tab is shown.
@@ -176,7 +179,9 @@ describe('the search results screen', () => {
     await page.getByRole('menuitem', { name: 'Subscribe' }).click();
     await page.getByRole('banner').getByRole('button', { name: 'Unsubscribe' }).waitFor();
     await screenshot(page, 'search_query_followed');
+    // The conversation below stayed where it was.
     await page.goBack();
+    expect(await conversation.evaluate((list) => list.scrollTop)).toBe(conversationScroll);
     await page.goBack();
     await page.getByRole('button', { name: 'Subscriptions' }).click();
     await page.locator('[data-page-key="subscriptions"]').getByText('nuthel app').first().waitFor();
