@@ -6,8 +6,12 @@ function easeInOut(t: number): number {
 /** How many frames a new list is given to lay out the item before the scroll goes by its estimates. */
 const LAYOUT_PATIENCE_FRAMES = 10;
 
-/** How many frames at most the scroll follows an item that the list moves after it arrived. */
-const SETTLE_FRAMES = 10;
+/**
+ * How long at most the scroll follows an item that the list moves as it measures what it brings in, and for
+ * how many frames in a row the item must stand at the top before it counts as arrived.
+ */
+const SETTLE_MS = 1000;
+const STILL_FRAMES = 3;
 
 export interface ListItemScroll {
   /** The list's scrolling element, once it has one. */
@@ -39,14 +43,14 @@ export function scrollToListItem({
   const animate = (element: HTMLElement, item: Element) => {
     const from = element.scrollTop;
     const start = performance.now();
-    let settling = 0;
+    let still = 0;
     const step = (now: number) => {
       const progress = Math.min(1, (now - start) / durationMs);
       const offset = item.getBoundingClientRect().top - element.getBoundingClientRect().top;
-      const to = element.scrollTop + offset;
       // The list may shift its items as it measures those it brings in; the last frames follow the item.
-      if (progress === 1 && (Math.abs(offset) < 1 || settling > SETTLE_FRAMES)) return onArrived();
-      if (progress === 1) settling += 1;
+      still = progress === 1 && Math.abs(offset) < 1 ? still + 1 : 0;
+      if (still >= STILL_FRAMES || now - start > durationMs + SETTLE_MS) return onArrived();
+      const to = element.scrollTop + offset;
       element.scrollTop = from + (to - from) * easeInOut(progress);
       frame = requestAnimationFrame(step);
     };

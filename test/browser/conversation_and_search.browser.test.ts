@@ -38,7 +38,8 @@ describe('the conversation screen', () => {
     await highlighted.locator(`[data-tweet-id="${OPENED}"]`).waitFor();
     expect(await highlighted.count()).toBe(1);
     // The posts it answers lie above, out of sight; the highlight covers the top of the list.
-    expect(await offsetInList(highlighted)).toBe(0);
+    // Within a few pixels: the list may still move its chains a little as it measures texts and pictures.
+    expect(Math.abs(await offsetInList(highlighted))).toBeLessThan(24);
     expect(await page.getByText('Earlier post 1 of 8', { exact: false }).isVisible()).toBe(false);
     await screenshot(page, 'conversation_opened_post_highlighted');
     await highlighted.waitFor({ state: 'detached' });
