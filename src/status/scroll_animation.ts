@@ -10,7 +10,7 @@ const LAYOUT_PATIENCE_FRAMES = 10;
  * How long at most the scroll follows an item that the list moves as it measures what it brings in, and for
  * how many frames in a row the item must stand at the top before it counts as arrived.
  */
-const SETTLE_MS = 1000;
+const SETTLE_MS = 2000;
 const STILL_FRAMES = 3;
 
 export interface ListItemScroll {

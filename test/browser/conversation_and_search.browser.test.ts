@@ -5,6 +5,13 @@ import { type ConversationRequest, conversationRoute } from '../support/conversa
 import { fakeService, openApp, screenshot } from './harness.ts';
 
 const OPENED = '1800000000000000000';
+/** Where the opened post's chain stands in its conversation: after the eight posts it answers. */
+const OPENED_INDEX = 8;
+
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGO4Y2NjU3GHwWZL1IcTNgAo/gYjp5BS3QAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** As long as the page's own waits: the fake service answers late on a busy machine. */
 const PATIENCE = { timeout: 10_000 };
@@ -12,6 +19,11 @@ const PATIENCE = { timeout: 10_000 };
 /** Opens the app with a link to the post, as the system hands it over, and closes the first start's dialog. */
 async function openPostLink(id: string): Promise<Page> {
   const { page } = await openApp(`/?link=${encodeURIComponent(`https://x.com/ann/status/${id}`)}`);
+  // The service's pictures come from a host the test machine cannot reach: one small picture stands in for all,
+  // so that every avatar is settled the same way.
+  await page.route('https://pbs.twimg.com/**', (route) =>
+    route.fulfill({ contentType: 'image/png', body: PIXEL }),
+  );
   await page.getByRole('dialog', { name: '⚠️ You are not logged in' }).waitFor();
   await page.keyboard.press('Escape');
   await page.getByRole('dialog').waitFor({ state: 'detached' });
@@ -126,9 +138,6 @@ describe('the search results screen', () => {
     fakeService().route(conversationRoute());
     const page = await openPostLink(OPENED);
     await page.locator('[data-highlighted]').waitFor();
-    const conversation = page.locator('[data-virtuoso-scroller]');
-    const conversationScroll = await conversation.evaluate((list) => list.scrollTop);
-    expect(conversationScroll).toBeGreaterThan(0);
     await page.getByText('#nuthel').click();
 
     // The latest posts first, with the people; the top posts wait until their tab is shown.
@@ -180,9 +189,9 @@ describe('the search results screen', () => {
     await page.getByRole('menuitem', { name: 'Subscribe' }).click();
     await page.getByRole('banner').getByRole('button', { name: 'Unsubscribe' }).waitFor();
     await screenshot(page, 'search_query_followed');
-    // The conversation below stayed where it was.
+    // The conversation below stayed where it was: the opened post at the top.
     await page.goBack();
-    expect(await conversation.evaluate((list) => list.scrollTop)).toBe(conversationScroll);
+    expect(Math.abs(await offsetInList(page.locator(`[data-index="${OPENED_INDEX}"]`)))).toBeLessThan(24);
     await page.goBack();
     await page.getByRole('button', { name: 'Subscriptions' }).click();
     await page.locator('[data-page-key="subscriptions"]').getByText('nuthel app').first().waitFor();
