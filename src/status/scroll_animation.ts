@@ -29,7 +29,8 @@ export interface ListItemScroll {
  * Scrolls a virtualised list so that one of its items begins at the top: as soon as the list has laid the
  * item out, an animation over `durationMs` that reads the item's place again at every frame (so that it
  * arrives even when the items above change their size meanwhile, as a picture comes in); when the item is
- * still not laid out after a few frames, a jump by the list's estimates. Returns a function that stops it.
+ * still not laid out after a few frames, a jump by the list's estimates. The user's own scroll, touch or key
+ * ends the animation where it is. Returns a function that stops it.
  */
 export function scrollToListItem({
   scroller,
@@ -40,16 +41,30 @@ export function scrollToListItem({
 }: ListItemScroll): () => void {
   let frame = 0;
   let waited = 0;
+  let releaseUser = () => {};
+  const arrive = () => {
+    releaseUser();
+    onArrived();
+  };
   const animate = (element: HTMLElement, item: Element) => {
     const from = element.scrollTop;
     const start = performance.now();
     let still = 0;
+    const giveWay = () => {
+      cancelAnimationFrame(frame);
+      arrive();
+    };
+    const userInput = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+    for (const type of userInput) element.addEventListener(type, giveWay, { passive: true });
+    releaseUser = () => {
+      for (const type of userInput) element.removeEventListener(type, giveWay);
+    };
     const step = (now: number) => {
       const progress = Math.min(1, (now - start) / durationMs);
       const offset = item.getBoundingClientRect().top - element.getBoundingClientRect().top;
       // The list may shift its items as it measures those it brings in; the last frames follow the item.
       still = progress === 1 && Math.abs(offset) < 1 ? still + 1 : 0;
-      if (still >= STILL_FRAMES || now - start > durationMs + SETTLE_MS) return onArrived();
+      if (still >= STILL_FRAMES || now - start > durationMs + SETTLE_MS) return arrive();
       const to = element.scrollTop + offset;
       element.scrollTop = from + (to - from) * easeInOut(progress);
       frame = requestAnimationFrame(step);
@@ -66,8 +81,11 @@ export function scrollToListItem({
       return;
     }
     jump();
-    frame = requestAnimationFrame(() => onArrived());
+    frame = requestAnimationFrame(arrive);
   };
   frame = requestAnimationFrame(find);
-  return () => cancelAnimationFrame(frame);
+  return () => {
+    cancelAnimationFrame(frame);
+    releaseUser();
+  };
 }
