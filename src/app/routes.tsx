@@ -12,6 +12,8 @@ const SettingsScreen = lazyComponent(() => import('../settings/settings.tsx').th
 const SettingsHomeFragment = lazyComponent(() =>
   import('../settings/_home.tsx').then((m) => m.SettingsHomeFragment),
 );
+const ResultsScreen = lazyComponent(() => import('../search/search.tsx').then((m) => m.ResultsScreen));
+const StatusScreen = lazyComponent(() => import('../status/status_screen.tsx').then((m) => m.StatusScreen));
 
 /** The page of each named route. Screens that are not built yet show a page naming the route. */
 export const appRoutes: RouteTable = {
@@ -23,11 +25,11 @@ export const appRoutes: RouteTable = {
       detail={`ProfileScreen @${args.screenName} tab ${args.tab ?? 'default'}`}
     />
   ),
-  '/search': (args) => <PlaceholderPage name="/search" detail={`ResultsScreen ${args.query ?? ''}`} />,
+  '/search': (args) => <ResultsScreen args={args} />,
   '/settings': () => <SettingsScreen />,
   '/settings/export': () => <PlaceholderPage name="/settings/export" detail="SettingsExportScreen" />,
   '/settings/home': () => <SettingsHomeFragment />,
-  '/status': (args) => <PlaceholderPage name="/status" detail={args.toString()} />,
+  '/status': (args) => <StatusScreen args={args} />,
 };
 
 type PageBuilder = (args: unknown) => ReactNode;
