@@ -37,8 +37,10 @@ async function loadEngine(): Promise<Engine> {
   }
   const sqlite3 = await loadSqliteEngine();
   markStartUp('database-engine-loaded');
+  const opening = sqlite3.installOpfsSAHPoolVfs({});
+  warmUp(sqlite3);
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({});
+    const pool = await opening;
     markStartUp('database-storage-opened');
     return { sqlite3, vfsName: pool.vfsName };
   } catch (error) {
@@ -48,6 +50,36 @@ async function loadEngine(): Promise<Engine> {
     );
   }
 }
+
+/**
+ * WebAssembly functions are compiled at their first call, which made the app's first statements several
+ * times slower than the same statements later. A throwaway database in memory runs statements of the kinds
+ * the app starts with while the storage is still opening, so that the first real statement finds most of its
+ * code compiled. It touches no file; a failure here only leaves the compiling to the first statements.
+ */
+function warmUp(sqlite3: Sqlite3Static): void {
+  try {
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    try {
+      for (const sql of warmUpStatements) runStatement(sqlite3, db, sql, []);
+      runStatement(sqlite3, db, 'SELECT * FROM warm_up WHERE id = ? OR text = ?', [1, 'text']);
+    } finally {
+      db.close();
+    }
+  } catch {
+    // Only the compiling is lost.
+  }
+}
+
+const warmUpStatements = [
+  'PRAGMA user_version',
+  'CREATE TABLE warm_up (id INTEGER PRIMARY KEY, text TEXT NOT NULL, created_at TEXT DEFAULT CURRENT_TIMESTAMP)',
+  "INSERT INTO warm_up (text) VALUES ('text')",
+  'SELECT w.id, w.text, COUNT(*) AS n FROM warm_up w LEFT JOIN warm_up v ON v.id = w.id GROUP BY w.id ORDER BY w.text',
+  "DELETE FROM warm_up WHERE created_at <= date('now', '-7 day')",
+  'BEGIN EXCLUSIVE',
+  'COMMIT',
+];
 
 function hasOpfsAccessHandles(): boolean {
   return (
