@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 import packageJson from './package.json' with { type: 'json' };
 import { contentSecurityPolicy } from './tools/content_security_policy.ts';
 import { licensesPlugins } from './tools/vite_licenses_plugin.ts';
+import { preloadMainModulePlugin } from './tools/vite_preload_main_plugin.ts';
 import { relayPlugin } from './tools/vite_relay_plugin.ts';
 
 /** The versionCode of the Android app, the one place that numbers its builds. */
@@ -18,7 +19,7 @@ function androidBuildNumber(): string {
 const licenses = licensesPlugins(fileURLToPath(new URL('./dist', import.meta.url)));
 
 export default defineConfig({
-  plugins: [react(), relayPlugin(), licenses.page],
+  plugins: [react(), relayPlugin(), licenses.page, preloadMainModulePlugin('/src/main.tsx')],
   // The browser build's installed version, which the update check compares with the latest release, and
   // the Android build number of that version.
   define: {

@@ -38,7 +38,7 @@ async function loadEngine(): Promise<Engine> {
   const sqlite3 = await loadSqliteEngine();
   markStartUp('database-engine-loaded');
   const opening = sqlite3.installOpfsSAHPoolVfs({});
-  warmUp(sqlite3);
+  void warmUp(sqlite3);
   try {
     const pool = await opening;
     markStartUp('database-storage-opened');
@@ -54,14 +54,18 @@ async function loadEngine(): Promise<Engine> {
 /**
  * WebAssembly functions are compiled at their first call, which made the app's first statements several
  * times slower than the same statements later. A throwaway database in memory runs statements of the kinds
- * the app starts with while the storage is still opening, so that the first real statement finds most of its
- * code compiled. It touches no file; a failure here only leaves the compiling to the first statements.
+ * the app starts with, one task each, so that the storage's opening, which mostly waits for the file system,
+ * goes on between them, and the app's first statements find most of their code compiled. It touches no file;
+ * a failure here only leaves the compiling to the first statements.
  */
-function warmUp(sqlite3: Sqlite3Static): void {
+async function warmUp(sqlite3: Sqlite3Static): Promise<void> {
   try {
     const db = new sqlite3.oo1.DB(':memory:', 'c');
     try {
-      for (const sql of warmUpStatements) runStatement(sqlite3, db, sql, []);
+      for (const sql of warmUpStatements) {
+        await nextTask();
+        runStatement(sqlite3, db, sql, []);
+      }
       runStatement(sqlite3, db, 'SELECT * FROM warm_up WHERE id = ? OR text = ?', [1, 'text']);
     } finally {
       db.close();
@@ -69,6 +73,10 @@ function warmUp(sqlite3: Sqlite3Static): void {
   } catch {
     // Only the compiling is lost.
   }
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolveTask) => setTimeout(resolveTask, 0));
 }
 
 const warmUpStatements = [
