@@ -62,16 +62,17 @@ export function materialComponents(colors: SchemeColors, bars: BarColors): Compo
         root: ({ theme }) => ({
           paddingTop: 0,
           color: colors.onSurfaceVariant,
-          // The icon, in the active indicator: a pill of 64 by 32 around an icon of 24.
-          '& > :first-child': {
+          // The icon (1em wide and high; the label and the ripple are spans), centred in the active
+          // indicator: a pill of 64 by 32.
+          '& > :not(span)': {
             boxSizing: 'content-box',
-            padding: '4px 20px',
+            padding: 'calc((32px - 1em) / 2) calc((64px - 1em) / 2)',
             borderRadius: corner.large,
             transition: theme.transitions.create('background-color'),
           },
           '&.Mui-selected': {
             color: colors.onSurface,
-            '& > :first-child': {
+            '& > :not(span)': {
               backgroundColor: colors.secondaryContainer,
               color: colors.onSecondaryContainer,
             },
@@ -99,22 +100,14 @@ export function materialComponents(colors: SchemeColors, bars: BarColors): Compo
         root: ({ theme }) => ({ ...theme.typography.h5, color: colors.onSurface, padding: '24px 24px 16px' }),
       },
     },
-    MuiDialogContent: {
-      styleOverrides: {
-        root: {
-          padding: '0 24px',
-          color: colors.onSurfaceVariant,
-          '&:first-child': { paddingTop: 24 },
-          '&:last-child': { paddingBottom: 24 },
-        },
-      },
-    },
+    MuiDialogContent: { styleOverrides: { root: { color: colors.onSurfaceVariant } } },
     MuiDialogContentText: {
       styleOverrides: {
         root: ({ theme }) => ({ ...theme.typography.body2, color: colors.onSurfaceVariant }),
       },
     },
-    MuiDialogActions: { styleOverrides: { root: { padding: 24 } } },
+    // 24 from the content's end, which keeps 20 of MUI's.
+    MuiDialogActions: { styleOverrides: { root: { padding: '4px 24px 24px' } } },
     MuiButton: {
       defaultProps: { disableElevation: true },
       styleOverrides: {

@@ -5,6 +5,7 @@ import { queryJson } from '../fake_x/routes/graphql.ts';
 import { feedSearchRoute } from '../support/feed_search_route.ts';
 import { fakeService, type OpenedApp, screenshot, unnamedButtons } from './harness.ts';
 import { serveProbeForFile } from './probe_page.ts';
+import { logInAndImport, settled, showPictures } from './signed_in_app.ts';
 
 const probe = serveProbeForFile(resolve(import.meta.dirname, 'group_feed_page'), 'groupFeedProbe', {
   relay: true,
@@ -13,44 +14,8 @@ const probe = serveProbeForFile(resolve(import.meta.dirname, 'group_feed_page'),
 async function openProbe(): Promise<OpenedApp> {
   const opened = await probe.open();
   const { page } = opened;
-  // The service's pictures come from a host the test machine cannot reach: one picture stands in for all.
-  await page.route('https://pbs.twimg.com/**', (route) =>
-    route.fulfill({ contentType: 'image/png', body: PICTURE }),
-  );
+  await showPictures(page);
   return opened;
-}
-
-/** A 2×2 picture of four colours. */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGO4Y2NjU3GHwWZL1IcTNgAo/gYjp5BS3QAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-/**
- * Logs in through the form of a desktop browser, imports the four accounts that @XDevelopers follows, and
- * goes back to the home screen.
- */
-async function logInAndImport(page: Page): Promise<void> {
-  const notLoggedIn = page.getByRole('dialog', { name: '⚠️ You are not logged in' });
-  await notLoggedIn.getByRole('button', { name: 'Login' }).click();
-  const information = page.getByRole('dialog', { name: 'Logging in Nuthel' });
-  await information.getByRole('button', { name: 'OK' }).click();
-  await information.waitFor({ state: 'detached' });
-  await page.getByLabel('auth_token').fill('0123456789abcdef0123456789abcdef01234567');
-  await page.getByLabel('ct0').fill('c5f0e2d1a3b4');
-  await page.getByLabel('Username').fill('nuthel_dev');
-  await page.waitForFunction(() => !document.querySelector<HTMLButtonElement>('form button')?.disabled);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page
-    .getByRole('dialog', { name: 'Import subscriptions' })
-    .getByRole('button', { name: 'Yes' })
-    .click();
-  await page.getByLabel('Username').fill('XDevelopers');
-  await page.getByRole('button', { name: 'Import' }).click();
-  await page.getByText('Finished with 4 users').waitFor();
-  await page.goBack();
-  // A dialog of the feed may already hide the rest from assistive technology.
-  await page.getByRole('navigation', { includeHidden: true }).waitFor();
 }
 
 /** The searches the fake service was asked, each as its query and cursor. */
@@ -126,20 +91,6 @@ function tileAtMiddle(page: Page): Promise<readonly [string | null, number]> {
     }
     return [null, 0];
   });
-}
-
-/** Waits until no animation runs (spinners aside) and the list has measured what it shows. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  await page.waitForTimeout(400);
 }
 
 /** Taps the text of the post at the middle of the screen, which opens its conversation. */

@@ -1,7 +1,8 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { shortLink } from '../fake_x/routes/short_links.ts';
 import { fakeService, type OpenedApp, openApp, screenshot } from './harness.ts';
+import { swipe } from './touch_gestures.ts';
 
 const notLoggedIn = '⚠️ You are not logged in';
 
@@ -32,20 +33,6 @@ async function openHome(prefs: Readonly<Record<string, string>> = {}): Promise<O
 /** The title of the destination of the page shown. */
 function currentPage(page: Page): Promise<string | null> {
   return page.locator('nav [aria-current="page"]').getAttribute('aria-label');
-}
-
-/** A finger moving across the screen from one point to another, as Android's touch screen reports it. */
-async function swipe(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= steps; step += 1) {
-    const point = {
-      x: from.x + ((to.x - from.x) * step) / steps,
-      y: from.y + ((to.y - from.y) * step) / steps,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Waits until no animation runs any more (page fades, snapping, the drawer's slide). */
