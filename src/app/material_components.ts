@@ -233,8 +233,12 @@ export function materialComponents(colors: SchemeColors, bars: BarColors): Compo
         notchedOutline: { borderColor: colors.outline },
       },
     },
+    MuiInput: {
+      styleOverrides: { underline: { '&::before': { borderBottomColor: colors.onSurfaceVariant } } },
+    },
     MuiFilledInput: {
       styleOverrides: {
+        underline: { '&::before': { borderBottomColor: colors.onSurfaceVariant } },
         root: {
           borderTopLeftRadius: corner.extraSmall,
           borderTopRightRadius: corner.extraSmall,
