@@ -163,9 +163,13 @@ describe('the home screen', () => {
     const { page } = await openHome({ 'theme.show_navigation_labels': labels });
     const nav = page.getByRole('navigation');
     expect(await nav.innerText().then((text) => text.replace(/\s/g, ''))).toBe(texts);
-    const icon = await nav.locator('svg').first().boundingBox();
-    expect(icon?.width).toBeCloseTo(iconSize, 0);
-    expect((await nav.boundingBox())?.height).toBe(64);
+    // The icon's own width, inside the padding that makes it the active indicator's pill.
+    const iconWidth = await nav
+      .locator('svg')
+      .first()
+      .evaluate((icon) => Number.parseFloat(getComputedStyle(icon).width));
+    expect(iconWidth).toBeCloseTo(iconSize, 0);
+    expect((await nav.boundingBox())?.height).toBe(80);
     await settled(page);
     await screenshot(page, `home_${name.replace(' ', '_')}`);
   });
