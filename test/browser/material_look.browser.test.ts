@@ -120,6 +120,8 @@ async function drawnLook(page: Page, name: ThemeName): Promise<Look> {
 
   const scroller = feed.locator('div:has(> header)').first();
   await scroller.evaluate((element) => element.scrollTo({ top: 40 }));
+  // The bar is raised once the page has seen the scroll; then its colour fades over.
+  await appBar.and(page.locator('.MuiPaper-elevation2')).waitFor();
   await settled(page);
   look.scrolledUnderAppBar = await styleOf(appBar, ['background-color']);
   await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
