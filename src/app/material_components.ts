@@ -1,5 +1,4 @@
 import { alpha, type Components, type Theme } from '@mui/material/styles';
-import type { SchemeColors } from './themes.ts';
 
 /** The colours of the bars at the page's edges, which true black turns black. */
 export interface BarColors {
@@ -24,11 +23,13 @@ function stateLayer(color: string, opacity: number): string {
 }
 
 /**
- * MUI's components as Material 3's component specifications draw them, in the scheme's colours: surfaces
- * told apart by their container colours (not by MUI's lighter overlay in the dark), Material 3's shapes and
- * sizes, and the type roles of the theme's type scale.
+ * MUI's components as Material 3's component specifications draw them, in the colours of the theme's scheme
+ * (`palette.scheme`): surfaces told apart by their container colours (not by MUI's lighter overlay in the
+ * dark), Material 3's shapes and sizes, and the type roles of the theme's type scale. Plain styles taken
+ * from the theme once, rather than style functions run at every render.
  */
-export function materialComponents(colors: SchemeColors, bars: BarColors): Components<Theme> {
+export function materialComponents(theme: Theme, bars: BarColors): Components<Theme> {
+  const colors = theme.palette.scheme;
   return {
     MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
     MuiBackdrop: {
@@ -39,7 +40,7 @@ export function materialComponents(colors: SchemeColors, bars: BarColors): Compo
     MuiAppBar: {
       defaultProps: { color: 'default', elevation: 0 },
       styleOverrides: {
-        root: ({ theme }) => ({
+        root: {
           backgroundColor: bars.appBar,
           color: colors.onSurface,
           boxShadow: 'none',
@@ -51,7 +52,7 @@ export function materialComponents(colors: SchemeColors, bars: BarColors): Compo
               style: { backgroundColor: bars.scrolledUnderAppBar },
             },
           ],
-        }),
+        },
       },
     },
     MuiBottomNavigation: {
@@ -59,7 +60,7 @@ export function materialComponents(colors: SchemeColors, bars: BarColors): Compo
     },
     MuiBottomNavigationAction: {
       styleOverrides: {
-        root: ({ theme }) => ({
+        root: {
           paddingTop: 0,
           color: colors.onSurfaceVariant,
           // The icon (1em wide and high; the label and the ripple are spans), centred in the active
@@ -77,33 +78,33 @@ export function materialComponents(colors: SchemeColors, bars: BarColors): Compo
               color: colors.onSecondaryContainer,
             },
           },
-        }),
-        label: ({ theme }) => ({
+        },
+        label: {
           ...theme.typography.labelMedium,
           marginTop: 4,
           '&.Mui-selected': { fontSize: theme.typography.labelMedium.fontSize },
           '&:empty': { display: 'none' },
-        }),
+        },
       },
     },
     MuiDialog: {
       styleOverrides: {
-        paper: ({ theme }) => ({
+        paper: {
           borderRadius: corner.extraLarge,
           backgroundColor: colors.surfaceContainerHigh,
           boxShadow: theme.shadows[shadow.level3],
-        }),
+        },
       },
     },
     MuiDialogTitle: {
       styleOverrides: {
-        root: ({ theme }) => ({ ...theme.typography.h5, color: colors.onSurface, padding: '24px 24px 16px' }),
+        root: { ...theme.typography.h5, color: colors.onSurface, padding: '24px 24px 16px' },
       },
     },
     MuiDialogContent: { styleOverrides: { root: { color: colors.onSurfaceVariant } } },
     MuiDialogContentText: {
       styleOverrides: {
-        root: ({ theme }) => ({ ...theme.typography.body2, color: colors.onSurfaceVariant }),
+        root: { ...theme.typography.body2, color: colors.onSurfaceVariant },
       },
     },
     // 24 from the content's end, which keeps 20 of MUI's.
@@ -119,7 +120,7 @@ export function materialComponents(colors: SchemeColors, bars: BarColors): Compo
     },
     MuiFab: {
       styleOverrides: {
-        root: ({ theme }) => ({
+        root: {
           borderRadius: corner.large,
           backgroundColor: colors.primaryContainer,
           color: colors.onPrimaryContainer,
@@ -128,7 +129,7 @@ export function materialComponents(colors: SchemeColors, bars: BarColors): Compo
             backgroundColor: colors.primaryContainer,
             backgroundImage: stateLayer(colors.onPrimaryContainer, theme.palette.action.hoverOpacity),
           },
-        }),
+        },
       },
     },
     MuiCard: {
@@ -181,44 +182,44 @@ export function materialComponents(colors: SchemeColors, bars: BarColors): Compo
     MuiSlider: {
       styleOverrides: {
         rail: { backgroundColor: colors.secondaryContainer, opacity: 1 },
-        valueLabel: ({ theme }) => ({
+        valueLabel: {
           ...theme.typography.labelMedium,
           borderRadius: corner.large,
           backgroundColor: colors.primary,
           color: colors.onPrimary,
-        }),
+        },
       },
     },
     MuiChip: {
       styleOverrides: {
-        root: ({ theme }) => ({ ...theme.typography.button, height: 32, borderRadius: corner.small }),
+        root: { ...theme.typography.button, height: 32, borderRadius: corner.small },
         outlined: { borderColor: colors.outlineVariant, color: colors.onSurfaceVariant },
         filled: { backgroundColor: colors.secondaryContainer, color: colors.onSecondaryContainer },
       },
     },
     MuiMenu: {
       styleOverrides: {
-        paper: ({ theme }) => ({
+        paper: {
           borderRadius: corner.extraSmall,
           backgroundColor: colors.surfaceContainer,
           boxShadow: theme.shadows[shadow.level3],
-        }),
+        },
       },
     },
     MuiMenuItem: {
       styleOverrides: {
-        root: ({ theme }) => ({ ...theme.typography.button, minHeight: 48, paddingInline: 12 }),
+        root: { ...theme.typography.button, minHeight: 48, paddingInline: 12 },
       },
     },
     MuiSnackbarContent: {
       styleOverrides: {
-        root: ({ theme }) => ({
+        root: {
           ...theme.typography.body2,
           borderRadius: corner.extraSmall,
           backgroundColor: colors.inverseSurface,
           color: colors.inverseOnSurface,
           boxShadow: theme.shadows[shadow.level3],
-        }),
+        },
         action: { color: colors.inversePrimary, '& .MuiButton-root': { color: colors.inversePrimary } },
       },
     },

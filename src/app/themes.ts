@@ -160,18 +160,20 @@ export function buildTheme(options: AppThemeOptions): Theme {
         scrolledUnderAppBar: colors.surfaceContainer,
         navigationBar: colors.surfaceContainer,
       };
-  return createTheme({
+  const theme = createTheme({
     direction,
     palette: paletteOf(mode, colors),
     typography: { htmlFontSize: rootFontPx, fontSize: normalBodyFontPx * textScale, ...typographyOf(rem) },
     mixins: { toolbar: { minHeight: appBarHeightPx } },
+  });
+  return createTheme(theme, {
     components: {
       MuiCssBaseline: {
         styleOverrides: {
           body: { transition: `background-color ${themeChangeMs}ms, color ${themeChangeMs}ms` },
         },
       },
-      ...materialComponents(colors, bars),
+      ...materialComponents(theme, bars),
     },
   });
 }
