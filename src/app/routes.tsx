@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { GroupScreen } from '../group/group_screen.tsx';
 import type { RouteTable } from '../navigation/navigator.tsx';
+import { ProfileScreen } from '../profile/profile_screen.tsx';
 import { BuildFailureBoundary } from './build_failure_boundary.tsx';
 import { DefaultPage } from './default_page.tsx';
 import { PlaceholderPage } from './placeholder_page.tsx';
@@ -10,12 +11,7 @@ import { StartUpChecks } from './start_up_checks.tsx';
 export const appRoutes: RouteTable = {
   '/': () => <DefaultPage />,
   '/group': (args) => <GroupScreen args={args} />,
-  '/profile': (args) => (
-    <PlaceholderPage
-      name="/profile"
-      detail={`ProfileScreen @${args.screenName} tab ${args.tab ?? 'default'}`}
-    />
-  ),
+  '/profile': (args) => <ProfileScreen args={args} />,
   '/search': (args) => <PlaceholderPage name="/search" detail={`ResultsScreen ${args.query ?? ''}`} />,
   '/settings': () => <PlaceholderPage name="/settings" detail="SettingsScreen" />,
   '/settings/export': () => <PlaceholderPage name="/settings/export" detail="SettingsExportScreen" />,
