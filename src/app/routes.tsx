@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { GroupScreen } from '../group/group_screen.tsx';
 import type { RouteTable } from '../navigation/navigator.tsx';
 import { ProfileScreen } from '../profile/profile_screen.tsx';
+import { SettingsHomeFragment } from '../settings/_home.tsx';
+import { SettingsScreen } from '../settings/settings.tsx';
 import { BuildFailureBoundary } from './build_failure_boundary.tsx';
 import { DefaultPage } from './default_page.tsx';
 import { PlaceholderPage } from './placeholder_page.tsx';
@@ -13,9 +15,9 @@ export const appRoutes: RouteTable = {
   '/group': (args) => <GroupScreen args={args} />,
   '/profile': (args) => <ProfileScreen args={args} />,
   '/search': (args) => <PlaceholderPage name="/search" detail={`ResultsScreen ${args.query ?? ''}`} />,
-  '/settings': () => <PlaceholderPage name="/settings" detail="SettingsScreen" />,
+  '/settings': () => <SettingsScreen />,
   '/settings/export': () => <PlaceholderPage name="/settings/export" detail="SettingsExportScreen" />,
-  '/settings/home': () => <PlaceholderPage name="/settings/home" detail="SettingsHomeFragment" />,
+  '/settings/home': () => <SettingsHomeFragment />,
   '/status': (args) => <PlaceholderPage name="/status" detail={args.toString()} />,
 };
 
