@@ -70,7 +70,7 @@ export function ProfileHeader({ user, onMeasured }: ProfileHeaderProps) {
         sx={{
           position: 'absolute',
           left: 16,
-          top: `calc(${bannerHeight} - 20px)`,
+          top: `calc(${bannerHeight} - 50px)`,
           width: 100,
           height: 100,
           borderRadius: '50%',
@@ -82,7 +82,7 @@ export function ProfileHeader({ user, onMeasured }: ProfileHeaderProps) {
       >
         <UserAvatar uri={user.profileImageUrlHttps} size={96} />
       </Box>
-      <Box sx={{ position: 'absolute', top: `calc(${bannerHeight} + 44px)`, left: 128, right: 16 }}>
+      <Box sx={{ position: 'absolute', top: `calc(${bannerHeight} + 14px)`, left: 128, right: 16 }}>
         <HeaderButtons user={user} />
       </Box>
       <Box sx={{ position: 'relative', pt: '52px', pb: '16px', px: '16px' }}>

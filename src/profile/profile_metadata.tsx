@@ -98,16 +98,8 @@ function MetadataItem({ icon: Icon, onTap, children }: MetadataItemProps) {
 }
 
 function ProfileLinkText({ user }: { readonly user: UserWithExtra }) {
-  const l10n = useL10n();
   const link = profileLinkOf(user);
   if (link === undefined || link.kind === 'unmatched') return null;
-  if (link.kind === 'unsupported') {
-    return (
-      <Box component="span" sx={{ color: 'text.secondary' }}>
-        {l10n.unsupported_url}
-      </Box>
-    );
-  }
   return (
     <Link
       component="button"

@@ -13,7 +13,7 @@ import { ProfileSaved } from './_saved.tsx';
 import { ProfileTweets } from './_tweets.tsx';
 import { initialProfileTab } from './initial_tab.ts';
 import { type MeasuredBlock, ProfileHeader } from './profile_header.tsx';
-import { disposeProfileTabStates, newProfileTabStates, type ProfileTabStates } from './profile_tab_states.ts';
+import { newProfileTabStates, type ProfileTabStates } from './profile_tab_states.ts';
 import { type ProfileTabs, profileTabs } from './profile_tabs.ts';
 
 /** The bar that stays of the header once it has collapsed, above the tab bar. */
@@ -59,8 +59,6 @@ export function ProfileScreenBody({ profile, tab }: ProfileScreenBodyProps) {
   const [flags, setFlags] = useState<ScrollFlags>({ collapsed: false, showScrollToTop: false });
   // The list offset of each tab when it was left, for its return.
   const tabOffsets = useRef(new Map<number, number>());
-
-  useEffect(() => () => disposeProfileTabStates(tabStates), [tabStates]);
 
   const collapseOffset = useCallback(
     () => Math.max(0, (header.current?.offsetHeight ?? 0) - COLLAPSED_BAR_HEIGHT),

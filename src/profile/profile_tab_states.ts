@@ -11,7 +11,10 @@ export interface TabPaging<Item> {
   readonly counter: ShortPageCounter;
 }
 
-/** The kept state of the three tabs that page through the service: posts, posts and replies, media. */
+/**
+ * The kept state of the three tabs that page through the service: posts, posts and replies, media. Their
+ * lists stop listening when they leave the screen, so the controllers go with the page.
+ */
 export interface ProfileTabStates {
   readonly posts: TabPaging<TweetChain>;
   readonly postsAndReplies: TabPaging<TweetChain>;
@@ -24,9 +27,4 @@ function newTabPaging<Item>(): TabPaging<Item> {
 
 export function newProfileTabStates(): ProfileTabStates {
   return { posts: newTabPaging(), postsAndReplies: newTabPaging(), media: newTabPaging() };
-}
-
-/** Releases the tabs' controllers when the profile page goes away. */
-export function disposeProfileTabStates(states: ProfileTabStates): void {
-  for (const { controller } of [states.posts, states.postsAndReplies, states.media]) controller.dispose();
 }

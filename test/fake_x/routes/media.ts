@@ -40,9 +40,10 @@ export function mediaRoutes(): FakeRoute[] {
     {
       method: 'GET',
       host: pictureHost,
-      path: /^\/media\/[\w-]+\.png$/,
+      path: /^\/media\/[\w-]+\.png(:\w+)?$/,
       handle: (_request, url) => {
-        const name = url.pathname.slice('/media/'.length, -'.png'.length);
+        // The service serves a photo's renditions under its address followed by ":" and the size.
+        const name = url.pathname.slice('/media/'.length).replace(/\.png(:\w+)?$/, '');
         return once(url.pathname, () => {
           const scene = scenes[name];
           return scene && scenePicture(scene, 640, 480);
