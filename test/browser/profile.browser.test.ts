@@ -25,7 +25,11 @@ describe('the profile screen', () => {
     const { page, consoleErrors } = await openProfileLink('ada_walks');
     await page.getByRole('tab', { name: 'Posts', exact: true }).waitFor();
     await page.waitForTimeout(4000);
-    console.log(fakeService().requests.map((r) => `${r.method} ${r.url.slice(0, 150)}`).join('\n'));
+    console.log(
+      fakeService()
+        .requests.map((r) => `${r.method} ${r.url.slice(0, 150)}`)
+        .join('\n'),
+    );
     console.log(await page.evaluate(() => document.body.innerText.slice(0, 1500)));
     await screenshot(page, 'profile-header');
     await page.getByRole('tab', { name: 'Media' }).click();
