@@ -24,6 +24,7 @@ import { CapacitorFolderPicker } from './capacitor/folder_picker_capacitor.ts';
 import { CapacitorHttpClient } from './capacitor/http_capacitor.ts';
 import { CapacitorKeyValueStore } from './capacitor/key_value_store_capacitor.ts';
 import { CapacitorLoginWebView } from './capacitor/login_web_view_capacitor.ts';
+import { CapacitorMediaFiles, type SaveDialogPlugin } from './capacitor/media_files_capacitor.ts';
 import { CapacitorSecureKeyStore } from './capacitor/secure_key_store_capacitor.ts';
 import { CapacitorShareSheet } from './capacitor/share_capacitor.ts';
 import { CapacitorSqliteDriver } from './capacitor/sqlite_capacitor.ts';
@@ -43,6 +44,7 @@ import { WebFolderPicker } from './web/folder_picker_web.ts';
 import { BrowserHistory } from './web/history_web.ts';
 import { RelayHttpClient } from './web/http_relay.ts';
 import { WebKeyValueStore } from './web/key_value_store_web.ts';
+import { WebMediaFiles } from './web/media_files_web.ts';
 import { WebSecureKeyStore } from './web/secure_key_store_web.ts';
 import { WebShareSheet } from './web/share_web.ts';
 import { WebSqliteDriver } from './web/sqlite_web.ts';
@@ -75,9 +77,11 @@ export function selectPlatform(): Platform {
       appControl: new CapacitorAppControl({ app: App, statusBar: StatusBar, privacyScreen: PrivacyScreen }),
       loginWebView: new CapacitorLoginWebView(InAppBrowser),
       share: new CapacitorShareSheet(Share, Filesystem),
+      // The save dialog is the app's own native side (android/).
+      mediaFiles: new CapacitorMediaFiles(Filesystem, registerPlugin<SaveDialogPlugin>('SaveDialog')),
       appLinks: new CapacitorAppLinks(App),
       urlLauncher: new CapacitorUrlLauncher(AppLauncher),
-      // The app's own native side answers these two; it is not part of this code.
+      // "BrowserResolver" is the app's own native side (android/); "ViewIntent" is not part of this code.
       browserResolver: new CapacitorBrowserResolver(
         registerPlugin<BrowserResolverPlugin>('BrowserResolver'),
         registerPlugin<ViewIntentPlugin>('ViewIntent'),
@@ -97,6 +101,7 @@ export function selectPlatform(): Platform {
     // The login page asks for the cookie values instead.
     loginWebView: undefined,
     share: new WebShareSheet(),
+    mediaFiles: new WebMediaFiles(),
     appLinks: new WebAppLinks(),
     urlLauncher: new WebUrlLauncher(),
     browserResolver: new WebBrowserResolver(),
