@@ -5,12 +5,12 @@ import type { UserWithExtra } from '../api/users/user_with_extra.ts';
 import { Twitter } from '../client/twitter.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import { useNavigator } from '../navigation/navigator.tsx';
-import { StatusScreenArguments } from '../navigation/route_arguments.ts';
 import { usePref } from '../prefs/prefs_scope.tsx';
 import type { PageRequest } from '../state/paging_controller.ts';
 import { usePagingController } from '../state/use_paging_controller.ts';
 import type { ChainPageKey } from '../tweet/chain_page_request.ts';
 import { PullToRefresh } from '../tweet/pull_to_refresh.tsx';
+import { TweetMediaView } from '../tweet/tweet_media_view.tsx';
 import { FullPageErrorWidget } from '../ui/errors.tsx';
 import { useOnScreen } from '../ui/use_on_screen.ts';
 import { type MasonryLayout, masonryLayout, tilesInBand } from './masonry_layout.ts';
@@ -60,7 +60,10 @@ export interface ProfileMediaGridProps {
   readonly scroller: HTMLElement;
 }
 
-/** The photos, videos and GIFs of the account, three columns of tiles in their own shapes, page by page. */
+/**
+ * The photos, videos and GIFs of the account, three columns of tiles in their own shapes, page by page. A
+ * tap opens the media viewer at that piece, to swipe through all the media loaded.
+ */
 export function ProfileMediaGrid(props: ProfileMediaGridProps) {
   return (
     <SensitiveProfileGate user={props.user}>
@@ -71,6 +74,7 @@ export function ProfileMediaGrid(props: ProfileMediaGridProps) {
 
 function MediaGrid({ user, paging, scroller }: ProfileMediaGridProps) {
   const l10n = useL10n();
+  const navigator = useNavigator();
   const onScreen = useOnScreen();
   const { controller } = paging;
   const { items, error, nextPage } = usePagingController(controller, (request) => {
@@ -97,7 +101,21 @@ function MediaGrid({ user, paging, scroller }: ProfileMediaGridProps) {
   } else {
     content = (
       <>
-        <MasonryGrid items={items} scroller={scroller} onNearEnd={() => controller.requestNextPage()} />
+        <MasonryGrid
+          items={items}
+          scroller={scroller}
+          onNearEnd={() => controller.requestNextPage()}
+          onOpen={(index) =>
+            void navigator.push(
+              <TweetMediaView
+                initialIndex={index}
+                media={items.map((item) => item.media)}
+                username={user.screenName}
+                originalSize={false}
+              />,
+            )
+          }
+        />
         {error ? (
           <FullPageErrorWidget
             error={error[0]}
@@ -122,10 +140,12 @@ interface MasonryGridProps {
   readonly items: readonly MediaGridItem[];
   readonly scroller: HTMLElement;
   readonly onNearEnd: () => void;
+  /** Opens the media viewer at the tile of this index. */
+  readonly onOpen: (index: number) => void;
 }
 
 /** The tiles laid out in columns; only those in and near the screen are built. */
-function MasonryGrid({ items, scroller, onNearEnd }: MasonryGridProps) {
+function MasonryGrid({ items, scroller, onNearEnd, onOpen }: MasonryGridProps) {
   const [grid, setGrid] = useState<HTMLElement | null>(null);
   const [width, setWidth] = useState(0);
   const [band, setBand] = useState({ top: 0, bottom: 0 });
@@ -170,7 +190,7 @@ function MasonryGrid({ items, scroller, onNearEnd }: MasonryGridProps) {
               key={`${item.postId}:${item.mediaIndex}`}
               sx={{ position: 'absolute', ...tile, borderRadius: '8px', overflow: 'hidden' }}
             >
-              <MediaGridTile item={item} />
+              <MediaGridTile item={item} onOpen={() => onOpen(index)} />
             </Box>
           );
         })}
@@ -178,13 +198,9 @@ function MasonryGrid({ items, scroller, onNearEnd }: MasonryGridProps) {
   );
 }
 
-/**
- * One piece of media. With media set not to load, it stays covered until tapped; a tap on the media opens
- * its post at that piece.
- */
-function MediaGridTile({ item }: { readonly item: MediaGridItem }) {
+/** One piece of media. With media set not to load, it stays covered until tapped; a tap on it opens it. */
+function MediaGridTile({ item, onOpen }: { readonly item: MediaGridItem; readonly onOpen: () => void }) {
   const l10n = useL10n();
-  const navigator = useNavigator();
   // A web page cannot ask the image cache what it holds, so covered media wait for the tap.
   const [shown, setShown] = useState(usePref('media.size') !== 'disabled');
   if (!shown) {
@@ -199,14 +215,9 @@ function MediaGridTile({ item }: { readonly item: MediaGridItem }) {
       </ButtonBase>
     );
   }
-  const open = () =>
-    void navigator.pushNamed(
-      '/status',
-      new StatusScreenArguments(item.postId, item.screenName, true, item.mediaIndex),
-    );
   const picture = item.kind === 'photo' ? `${item.mediaUrl}:medium` : item.mediaUrl;
   return (
-    <ButtonBase onClick={open} sx={{ width: '100%', height: '100%', display: 'block' }}>
+    <ButtonBase onClick={onOpen} sx={{ width: '100%', height: '100%', display: 'block' }}>
       <Box
         component="img"
         src={picture}

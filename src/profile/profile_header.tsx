@@ -12,16 +12,21 @@ import { useNavigator } from '../navigation/navigator.tsx';
 import { SearchArguments } from '../navigation/route_arguments.ts';
 import { platform } from '../platform/index.ts';
 import { usePrefs } from '../prefs/prefs_scope.tsx';
+import { createMediaFromUrl } from '../tweet/media_items.ts';
 import { buildRichText } from '../tweet/rich_text.ts';
 import { useRichTextContext } from '../tweet/rich_text_context.ts';
 import { displayRichText } from '../tweet/text_span.ts';
 import { TextSpans } from '../tweet/text_spans.tsx';
+import { TweetMediaView } from '../tweet/tweet_media_view.tsx';
 import { readTweetTileSettings } from '../tweet/tweet_tile_settings.ts';
 import { iconLabels } from '../ui/icon_labels.ts';
 import { FollowButton } from '../user/follow_button.tsx';
 import { UserAvatar } from '../user/user_avatar.tsx';
+import { largeAvatarUri } from './profile_link.ts';
 import { ProfileMetadata } from './profile_metadata.tsx';
 
+/** The author name of a picture of an account without a screen name. */
+const UNKNOWN_AUTHOR = 'Unknown';
 /** The search tab that the search button opens: the latest posts. */
 const LATEST_TAB = 1;
 /** The description shows at most this many lines and scrolls inside them. */
@@ -43,9 +48,20 @@ export interface ProfileHeaderProps {
  */
 export function ProfileHeader({ user, onMeasured }: ProfileHeaderProps) {
   const theme = useTheme();
+  const navigator = useNavigator();
+  const openPicture = (address: string) => () =>
+    void navigator.push(
+      <TweetMediaView
+        initialIndex={0}
+        media={[createMediaFromUrl(address)]}
+        username={user.screenName ?? UNKNOWN_AUTHOR}
+        originalSize={false}
+      />,
+    );
   const surface = theme.palette.background.default;
   const bannerHeight = 'calc(100vw / 3)';
   const dark = theme.palette.mode === 'dark';
+  const avatar = user.profileImageUrlHttps;
   return (
     <Box sx={{ position: 'relative' }}>
       <Box sx={{ height: bannerHeight, backgroundColor: 'common.white' }}>
@@ -54,7 +70,8 @@ export function ProfileHeader({ user, onMeasured }: ProfileHeaderProps) {
             component="img"
             src={user.profileBannerUrl}
             alt=""
-            sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+            onClick={openPicture(user.profileBannerUrl)}
+            sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', cursor: 'pointer' }}
           />
         )}
       </Box>
@@ -78,9 +95,11 @@ export function ProfileHeader({ user, onMeasured }: ProfileHeaderProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
+          cursor: avatar ? 'pointer' : undefined,
         }}
+        onClick={avatar ? openPicture(largeAvatarUri(avatar)) : undefined}
       >
-        <UserAvatar uri={user.profileImageUrlHttps} size={96} />
+        <UserAvatar uri={avatar} size={96} />
       </Box>
       <Box sx={{ position: 'absolute', top: `calc(${bannerHeight} + 14px)`, left: 128, right: 16 }}>
         <HeaderButtons user={user} />

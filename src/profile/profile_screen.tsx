@@ -35,7 +35,7 @@ export function ProfileScreen({ args }: { readonly args: ProfileScreenArguments 
   } else if (profile.user.idStr === undefined) face = { kind: 'empty', element: null };
   else face = { kind: 'loaded', element: <ProfileScreenBody profile={profile} tab={args.tab} /> };
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <CrossFade face={face.kind}>{face.element}</CrossFade>
     </Box>
   );

@@ -102,7 +102,8 @@ export function ProfileScreenBody({ profile, tab }: ProfileScreenBodyProps) {
   const covered = measured.size < 2;
   return (
     <TweetContextScope state={tweetContext}>
-      <Box sx={{ height: '100%', position: 'relative' }}>
+      {/* Over the whole page, whatever the height of the faces around it. */}
+      <Box sx={{ position: 'absolute', inset: 0 }}>
         <Box
           ref={setScroller}
           sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
@@ -118,6 +119,8 @@ export function ProfileScreenBody({ profile, tab }: ProfileScreenBodyProps) {
               mt: `-${COLLAPSED_BAR_HEIGHT}px`,
               flexShrink: 0,
               boxShadow: flags.collapsed ? theme.shadows[4] : 'none',
+              // Until the header has collapsed, the bar lies over its bottom, which stays tappable.
+              pointerEvents: 'none',
             }}
           >
             <Box
@@ -143,6 +146,7 @@ export function ProfileScreenBody({ profile, tab }: ProfileScreenBodyProps) {
               sx={{
                 minHeight: TAB_BAR_HEIGHT,
                 backgroundColor: surface,
+                pointerEvents: 'auto',
                 borderBottom: `1px solid ${alpha(surface, DIVIDER_ALPHA)}`,
               }}
             >
