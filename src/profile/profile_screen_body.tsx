@@ -22,6 +22,8 @@ const TAB_BAR_HEIGHT = 48;
 /** How far the tab's list must be scrolled for the scroll-to-top button to show. */
 const SCROLL_TO_TOP_FROM_PX = 400;
 const COVER_FADE_MS = 150;
+/** How many frames a tab shown again waits at most for its list to stand where it stood. */
+const RESTORE_FRAMES = 60;
 /** The divider's alpha, out of 255, over the theme's surface colour. */
 const DIVIDER_ALPHA = 150 / 255;
 
@@ -81,12 +83,22 @@ export function ProfileScreenBody({ profile, tab }: ProfileScreenBodyProps) {
     return () => scroller.removeEventListener('scroll', follow);
   }, [scroller, collapseOffset]);
 
-  // A tab shown again while the header is collapsed returns to where its list stood.
+  // A tab shown again while the header is collapsed returns to where its list stood, as soon as its list
+  // has grown tall enough again.
   useLayoutEffect(() => {
-    if (!scroller) return;
+    if (!scroller) return undefined;
     const collapse = collapseOffset();
-    if (scroller.scrollTop < collapse) return;
-    scroller.scrollTop = collapse + (tabOffsets.current.get(index) ?? 0);
+    if (scroller.scrollTop < collapse) return undefined;
+    const target = collapse + (tabOffsets.current.get(index) ?? 0);
+    let frame = 0;
+    let frames = 0;
+    const restore = () => {
+      scroller.scrollTop = target;
+      frames += 1;
+      if (scroller.scrollTop < target - 1 && frames < RESTORE_FRAMES) frame = requestAnimationFrame(restore);
+    };
+    restore();
+    return () => cancelAnimationFrame(frame);
   }, [index, scroller, collapseOffset]);
 
   const changeTab = (next: number) => {

@@ -1,3 +1,4 @@
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { UserWithExtra } from '../api/users/user_with_extra.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
@@ -19,13 +20,16 @@ export function SensitiveProfileGate({
   const context = useTweetContextState();
   if (!context.hideSensitive || user.possiblySensitive !== true) return children;
   return (
-    <EmojiErrorWidget
-      emoji="🍆🙈🍆"
-      message={l10n.possibly_sensitive}
-      errorMessage={l10n.possibly_sensitive_profile}
-      showBackButton
-      retryText={l10n.yes_please}
-      onRetry={async () => context.setHideSensitive()}
-    />
+    // Right below the tab bar, in sight while the header is expanded.
+    <Box sx={{ pt: '32px', px: '16px' }}>
+      <EmojiErrorWidget
+        emoji="🍆🙈🍆"
+        message={l10n.possibly_sensitive}
+        errorMessage={l10n.possibly_sensitive_profile}
+        showBackButton
+        retryText={l10n.yes_please}
+        onRetry={async () => context.setHideSensitive()}
+      />
+    </Box>
   );
 }

@@ -31,14 +31,15 @@ async function openProfileLink(
   return opened;
 }
 
-/** Scrolls the profile's page (the element around the tab bar that scrolls) to its end. */
-function scrollProfile(page: Page): Promise<void> {
-  return page.getByRole('tablist').evaluate((tabs) => {
+/** Scrolls the profile's page (the element around the tab bar that scrolls) to its end; gives its offset. */
+function scrollProfile(page: Page, toEnd = true): Promise<number> {
+  return page.getByRole('tablist').evaluate((tabs, scroll) => {
     let element = tabs.parentElement;
     while (element && getComputedStyle(element).overflowY !== 'auto') element = element.parentElement;
     if (!element) throw new Error('The tab bar scrolls with no page');
-    element.scrollTo({ top: element.scrollHeight });
-  });
+    if (scroll) element.scrollTo({ top: element.scrollHeight });
+    return element.scrollTop;
+  }, toEnd);
 }
 
 /** Scrolls the profile to the end of what it holds, until the fake service has seen a request like `seen`. */
@@ -85,6 +86,11 @@ describe('the profile screen', () => {
       await scrollUntilRequested(page, /UserTweets\?.*"cursor"/);
       const tabBar = await page.getByRole('tablist').boundingBox();
       expect(tabBar?.y).toBe(56);
+      const offset = await scrollProfile(page, false);
+      await page.getByRole('tab', { name: 'Media' }).click();
+      await page.locator('button:has(> img)').first().waitFor();
+      await page.getByRole('tab', { name: 'Posts', exact: true }).click();
+      await expect.poll(() => scrollProfile(page, false)).toBe(offset);
       await page.getByRole('button', { name: 'Scroll to top' }).click();
       await expect
         .poll(() => page.getByRole('tablist').evaluate((tabs) => tabs.getBoundingClientRect().y))
