@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { FollowListType, FollowsCursor } from '../api/users/follows.ts';
@@ -7,12 +7,12 @@ import { Twitter } from '../client/twitter.ts';
 import { UserSubscription } from '../database/entities.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import { Logger } from '../platform/logging.ts';
-import { type PageRequest, PagingController, type PagingError } from '../state/paging_controller.ts';
+import { type PageRequest, PagingController, type PagingState } from '../state/paging_controller.ts';
 import { usePagingController } from '../state/use_paging_controller.ts';
-import { FullPageErrorWidget } from '../ui/errors.tsx';
 import { PageAppBar } from '../ui/page_app_bar.tsx';
 import { useOnScreen } from '../ui/use_on_screen.ts';
 import { UserTile } from '../user/user_tile.tsx';
+import { FirstPageView, NextPageView } from './paged_views.tsx';
 
 const log = Logger.get('ProfileFollows');
 
@@ -70,47 +70,35 @@ export function ProfileFollows({
   const l10n = useL10n();
   const onScreen = useOnScreen();
   const [controller] = useState(() => new PagingController<FollowsKey, UserSubscription>(undefined));
-  const { items, error, nextPage } = usePagingController(controller, (request) => {
+  const state = usePagingController(controller, (request) => {
     void loadFollowsPage(request, user, type, onScreen);
   });
   const retry = async () => controller.retry();
 
-  let content: ReactNode;
-  if (items.length === 0 && error) {
-    content = (
-      <FullPageErrorWidget
-        error={error[0]}
-        stackTrace={error[1]}
-        prefix={l10n.unable_to_load_the_list_of_follows}
+  const content: ReactNode =
+    state.items.length === 0 ? (
+      <FirstPageView
+        state={state}
+        errorText={l10n.unable_to_load_the_list_of_follows}
+        noItemsText={
+          type === 'following'
+            ? l10n.this_user_does_not_follow_anyone
+            : l10n.this_user_does_not_have_anyone_following_them
+        }
         onRetry={retry}
       />
-    );
-  } else if (items.length === 0 && nextPage === null) {
-    content = (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography sx={{ textAlign: 'center', p: '16px' }}>
-          {type === 'following'
-            ? l10n.this_user_does_not_follow_anyone
-            : l10n.this_user_does_not_have_anyone_following_them}
-        </Typography>
-      </Box>
-    );
-  } else if (items.length === 0) {
-    content = <Progress />;
-  } else {
-    content = (
+    ) : (
       <Virtuoso<UserSubscription, FooterContext>
         style={{ height: '100%' }}
-        data={items}
+        data={state.items}
         computeItemKey={(index, follow) => `${index}:${follow.id}`}
         itemContent={(_, follow) => <UserTile user={follow} />}
         endReached={() => controller.requestNextPage()}
         increaseViewportBy={{ top: 400, bottom: 800 }}
-        context={{ error, loadingMore: nextPage !== null, retry }}
+        context={{ state, retry }}
         components={{ Footer: FollowsFooter }}
       />
     );
-  }
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PageAppBar title={type === 'following' ? l10n.following : l10n.followers} />
@@ -121,30 +109,17 @@ export function ProfileFollows({
 
 /** What the list's footer shows. */
 interface FooterContext {
-  readonly error: PagingError | undefined;
-  readonly loadingMore: boolean;
+  readonly state: PagingState<FollowsKey, UserSubscription>;
   readonly retry: () => Promise<unknown>;
 }
 
 function FollowsFooter({ context }: { readonly context: FooterContext }) {
   const l10n = useL10n();
-  if (context.error) {
-    return (
-      <FullPageErrorWidget
-        error={context.error[0]}
-        stackTrace={context.error[1]}
-        prefix={l10n.unable_to_load_the_next_page_of_follows}
-        onRetry={context.retry}
-      />
-    );
-  }
-  return context.loadingMore ? <Progress /> : null;
-}
-
-function Progress() {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', p: '16px' }}>
-      <CircularProgress />
-    </Box>
+    <NextPageView
+      state={context.state}
+      errorText={l10n.unable_to_load_the_next_page_of_follows}
+      onRetry={context.retry}
+    />
   );
 }

@@ -1,5 +1,5 @@
 import PlayArrow from '@mui/icons-material/PlayArrow';
-import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { UserWithExtra } from '../api/users/user_with_extra.ts';
 import { Twitter } from '../client/twitter.ts';
@@ -11,10 +11,10 @@ import { usePagingController } from '../state/use_paging_controller.ts';
 import type { ChainPageKey } from '../tweet/chain_page_request.ts';
 import { PullToRefresh } from '../tweet/pull_to_refresh.tsx';
 import { TweetMediaView } from '../tweet/tweet_media_view.tsx';
-import { FullPageErrorWidget } from '../ui/errors.tsx';
 import { useOnScreen } from '../ui/use_on_screen.ts';
 import { type MasonryLayout, masonryLayout, tilesInBand } from './masonry_layout.ts';
 import { type MediaGridItem, mediaItemsFromChains } from './media_grid_items.ts';
+import { FirstPageView, NextPageView } from './paged_views.tsx';
 import type { TabPaging } from './profile_tab_states.ts';
 import { SensitiveProfileGate } from './sensitive_profile_gate.tsx';
 
@@ -77,62 +77,39 @@ function MediaGrid({ user, paging, scroller }: ProfileMediaGridProps) {
   const navigator = useNavigator();
   const onScreen = useOnScreen();
   const { controller } = paging;
-  const { items, error, nextPage } = usePagingController(controller, (request) => {
+  const state = usePagingController(controller, (request) => {
     void loadMediaPage(request, user, paging, onScreen);
   });
   const retry = async () => controller.retry();
 
-  let content: ReactNode;
-  if (items.length === 0 && error) {
-    content = (
-      <FullPageErrorWidget
-        error={error[0]}
-        stackTrace={error[1]}
-        prefix={l10n.unable_to_load_the_tweets}
+  const content: ReactNode =
+    state.items.length === 0 ? (
+      <FirstPageView
+        state={state}
+        errorText={l10n.unable_to_load_the_tweets}
+        noItemsText={l10n.could_not_find_any_tweets_by_this_user}
         onRetry={retry}
       />
-    );
-  } else if (items.length === 0 && nextPage === null) {
-    content = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: '16px' }}>
-        <Typography sx={{ textAlign: 'center' }}>{l10n.could_not_find_any_tweets_by_this_user}</Typography>
-      </Box>
-    );
-  } else {
-    content = (
+    ) : (
       <>
         <MasonryGrid
-          items={items}
+          items={state.items}
           scroller={scroller}
           onNearEnd={() => controller.requestNextPage()}
           onOpen={(index) =>
             void navigator.push(
               <TweetMediaView
                 initialIndex={index}
-                media={items.map((item) => item.media)}
+                media={state.items.map((item) => item.media)}
                 username={user.screenName}
                 originalSize={false}
               />,
             )
           }
         />
-        {error ? (
-          <FullPageErrorWidget
-            error={error[0]}
-            stackTrace={error[1]}
-            prefix={l10n.unable_to_load_the_next_page_of_tweets}
-            onRetry={retry}
-          />
-        ) : (
-          nextPage !== null && (
-            <Box sx={{ display: 'flex', justifyContent: 'center', p: '16px' }}>
-              <CircularProgress />
-            </Box>
-          )
-        )}
+        <NextPageView state={state} errorText={l10n.unable_to_load_the_next_page_of_tweets} onRetry={retry} />
       </>
     );
-  }
   return <PullToRefresh onRefresh={async () => controller.refresh()}>{content}</PullToRefresh>;
 }
 
