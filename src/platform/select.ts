@@ -8,7 +8,6 @@ import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import { PrivacyScreen } from '@capacitor-community/privacy-screen';
-import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { InAppBrowser } from '@capgo/inappbrowser';
 import { noBackButton } from './back_button.ts';
 import { CapacitorAppControl } from './capacitor/app_control_capacitor.ts';
@@ -20,7 +19,7 @@ import {
   type ViewIntentPlugin,
 } from './capacitor/browser_resolver_capacitor.ts';
 import { CapacitorClipboard } from './capacitor/clipboard_capacitor.ts';
-import { CapacitorFolderPicker } from './capacitor/folder_picker_capacitor.ts';
+import { CapacitorFolderPicker, type DownloadFolderPlugin } from './capacitor/folder_picker_capacitor.ts';
 import { CapacitorHttpClient } from './capacitor/http_capacitor.ts';
 import { CapacitorKeyValueStore } from './capacitor/key_value_store_capacitor.ts';
 import { CapacitorLoginWebView } from './capacitor/login_web_view_capacitor.ts';
@@ -68,6 +67,8 @@ export function selectPlatform(): Platform {
     bundledFiles: new WebBundledFiles(),
   };
   if (Capacitor.isNativePlatform()) {
+    // The app's own native side answers these plugins; it is in android/, not part of this code.
+    const downloadFolder = registerPlugin<DownloadFolderPlugin>('DownloadFolder');
     return {
       ...shared,
       http: new CapacitorHttpClient(),
@@ -78,7 +79,11 @@ export function selectPlatform(): Platform {
       loginWebView: new CapacitorLoginWebView(InAppBrowser),
       share: new CapacitorShareSheet(Share, Filesystem),
       // The save dialog is the app's own native side (android/).
-      mediaFiles: new CapacitorMediaFiles(Filesystem, registerPlugin<SaveDialogPlugin>('SaveDialog')),
+      mediaFiles: new CapacitorMediaFiles(
+        Filesystem,
+        registerPlugin<SaveDialogPlugin>('SaveDialog'),
+        downloadFolder,
+      ),
       appLinks: new CapacitorAppLinks(App),
       urlLauncher: new CapacitorUrlLauncher(AppLauncher),
       // "BrowserResolver" is the app's own native side (android/); "ViewIntent" is not part of this code.
@@ -87,7 +92,7 @@ export function selectPlatform(): Platform {
         registerPlugin<ViewIntentPlugin>('ViewIntent'),
       ),
       backButton: new CapacitorBackButton(App),
-      folderPicker: new CapacitorFolderPicker(FilePicker),
+      folderPicker: new CapacitorFolderPicker(downloadFolder),
       clipboard: new CapacitorClipboard(Clipboard),
     };
   }

@@ -21,7 +21,13 @@ function plugins(uri?: string | null) {
       return uri === undefined ? {} : { uri };
     },
   };
-  return { media: new CapacitorMediaFiles(files, dialog), calls };
+  const folders = {
+    write: async (options: unknown) => {
+      calls.push(options);
+      return { uri: 'content://documents/8' };
+    },
+  };
+  return { media: new CapacitorMediaFiles(files, dialog, folders), calls };
 }
 
 const bytes = new Uint8Array([137, 80, 78, 71]);
@@ -31,6 +37,15 @@ describe('CapacitorMediaFiles', () => {
     const { media, calls } = plugins();
     await media.writeFile('/storage/emulated/0/Pictures/ann-a.jpg', bytes);
     expect(calls).toEqual([{ path: '/storage/emulated/0/Pictures/ann-a.jpg', data: 'iVBORw==' }]);
+  });
+
+  it('writes into a folder chosen with the system folder choice through our own plugin', async () => {
+    const { media, calls } = plugins();
+    const tree = 'content://com.android.externalstorage.documents/tree/primary%3APictures';
+    await media.writeFile(`${tree}/ann-a.jpg`, bytes);
+    expect(calls).toEqual([
+      { folder: tree, fileName: 'ann-a.jpg', mimeType: 'image/jpeg', data: 'iVBORw==' },
+    ]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import { base64Of } from '../base64.ts';
 import type { MediaFiles } from '../media_files.ts';
+import type { DownloadFolderPlugin } from './folder_picker_capacitor.ts';
 
 /** What writing into the chosen folder needs of the Filesystem plugin: a file at a full path. */
 export type FolderFileWriter = Pick<FilesystemPlugin, 'writeFile'>;
@@ -32,16 +33,33 @@ export function mimeTypeOfFileName(fileName: string): string {
   return (fileName.includes('.') && mimeTypes[extension]) || 'application/octet-stream';
 }
 
-/** Media files on Android: the Filesystem plugin writes into the chosen folder; the save dialog is ours. */
+/**
+ * Media files on Android. A folder chosen with the system's folder choice is a document tree, which our own
+ * plugin writes into; a folder given as a plain path is written by the Filesystem plugin. The save dialog is
+ * ours.
+ */
 export class CapacitorMediaFiles implements MediaFiles {
   constructor(
     private readonly files: FolderFileWriter,
     private readonly dialog: SaveDialogPlugin,
+    private readonly folders: Pick<DownloadFolderPlugin, 'write'>,
   ) {}
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    const data = base64Of(bytes);
+    if (path.startsWith('content://')) {
+      const split = path.lastIndexOf('/');
+      const fileName = path.slice(split + 1);
+      await this.folders.write({
+        folder: path.slice(0, split),
+        fileName,
+        mimeType: mimeTypeOfFileName(fileName),
+        data,
+      });
+      return;
+    }
     // Without a directory the plugin takes the path as a full path of the device's storage.
-    await this.files.writeFile({ path, data: base64Of(bytes) });
+    await this.files.writeFile({ path, data });
   }
 
   async saveWithDialog(fileName: string, bytes: Uint8Array): Promise<string | undefined> {

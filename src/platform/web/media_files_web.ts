@@ -1,4 +1,5 @@
 import type { MediaFiles } from '../media_files.ts';
+import { type FolderHandleStore, IndexedDbFolderHandleStore, mayWriteInto } from './download_folder_web.ts';
 
 /** The part of the File System Access API that saving uses; Chromium on a desktop has it. */
 type SaveFilePicker = (options: { readonly suggestedName: string }) => Promise<{
@@ -10,6 +11,8 @@ export interface WebFileApis {
   readonly showSaveFilePicker?: SaveFilePicker;
   /** Hands the bytes to the browser's own downloads under the file name. */
   readonly download: (fileName: string, bytes: Uint8Array) => void;
+  /** The folder chosen for downloads, where the browser let the user choose one. */
+  readonly folders: FolderHandleStore;
 }
 
 function downloadThroughLink(fileName: string, bytes: Uint8Array): void {
@@ -27,6 +30,7 @@ function browserFileApis(): WebFileApis {
   return {
     showSaveFilePicker: typeof picker === 'function' ? (options) => picker(options) : undefined,
     download: downloadThroughLink,
+    folders: new IndexedDbFolderHandleStore(),
   };
 }
 
@@ -43,8 +47,22 @@ function isCancellation(error: unknown): boolean {
 export class WebMediaFiles implements MediaFiles {
   constructor(private readonly apis: WebFileApis = browserFileApis()) {}
 
+  /**
+   * Writes into the folder chosen with the browser's folder picker, which the path names by its name, once
+   * the user allows it; without that folder, or without the user's leave, the file goes to the browser's
+   * downloads under its own name.
+   */
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    this.apis.download(path.slice(path.lastIndexOf('/') + 1), bytes);
+    const split = path.lastIndexOf('/');
+    const [folderName, fileName] = [path.slice(0, split), path.slice(split + 1)];
+    const folder = await this.apis.folders.load();
+    if (folder === undefined || folder.name !== folderName || !(await mayWriteInto(folder))) {
+      this.apis.download(fileName, bytes);
+      return;
+    }
+    const writable = await (await folder.getFileHandle(fileName, { create: true })).createWritable();
+    await writable.write(new Uint8Array(bytes));
+    await writable.close();
   }
 
   async saveWithDialog(fileName: string, bytes: Uint8Array): Promise<string | undefined> {
