@@ -1,7 +1,15 @@
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { Box, Fab, Fade, Tab, Tabs, Typography, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type TouchEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { Profile } from '../api/users/profile.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import { usePrefStore } from '../prefs/prefs_scope.tsx';
@@ -24,6 +32,8 @@ const SCROLL_TO_TOP_FROM_PX = 400;
 const COVER_FADE_MS = 150;
 /** How many frames a tab shown again waits at most for its list to stand where it stood. */
 const RESTORE_FRAMES = 60;
+/** How far a finger must move sideways over a tab for the swipe to change the tab. */
+const SWIPE_PX = 64;
 /** The divider's alpha, out of 255, over the theme's surface colour. */
 const DIVIDER_ALPHA = 150 / 255;
 
@@ -106,6 +116,23 @@ export function ProfileScreenBody({ profile, tab }: ProfileScreenBodyProps) {
     setIndex(next);
   };
 
+  // A horizontal swipe over the tab's content shows the next or the previous tab.
+  const swipeStart = useRef<{ readonly x: number; readonly y: number }>(undefined);
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    swipeStart.current = touch && { x: touch.clientX, y: touch.clientY };
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = swipeStart.current;
+    const touch = event.changedTouches[0];
+    if (!start || !touch) return;
+    const dx = touch.clientX - start.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(touch.clientY - start.y)) return;
+    const forward = theme.direction === 'rtl' ? dx > 0 : dx < 0;
+    const next = index + (forward ? 1 : -1);
+    if (next >= 0 && next < profileTabs.length) changeTab(next);
+  };
+
   const onMeasured = useCallback((block: MeasuredBlock) => {
     setMeasured((old) => (old.has(block) ? old : new Set([...old, block])));
   }, []);
@@ -174,6 +201,8 @@ export function ProfileScreenBody({ profile, tab }: ProfileScreenBodyProps) {
               flexDirection: 'column',
               minHeight: `calc(100% - ${COLLAPSED_BAR_HEIGHT + TAB_BAR_HEIGHT}px)`,
             }}
+            onTouchStart={onTouchStart}
+            onTouchEnd={onTouchEnd}
           >
             {scroller && (
               <TabBody

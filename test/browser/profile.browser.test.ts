@@ -5,6 +5,7 @@ import { sampleAccountNamed } from '../fake_x/sample_data/accounts.ts';
 import { sampleUserResult } from '../fake_x/sample_data/users.ts';
 import { serveMediaFromFake } from './fake_media.ts';
 import { fakeService, type OpenedApp, openApp, screenshot } from './harness.ts';
+import { swipe } from './touch.ts';
 
 const notLoggedIn = '⚠️ You are not logged in';
 const ada = sampleAccountNamed('ada_walks');
@@ -133,10 +134,16 @@ describe('the profile screen', () => {
     await screenshot(page, 'profile-following');
   });
 
-  it('shows the saved posts tab', async () => {
+  it('changes tabs by a swipe over the list, and shows the saved posts tab', async () => {
     const { page } = await openProfileLink('ada_walks');
+    await page.getByText('@XFreeze').first().waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await swipe(cdp, { x: 360, y: 700 }, { x: 40, y: 700 });
+    await page.getByRole('tab', { name: 'Posts & Replies', selected: true }).waitFor();
     await page.getByRole('tab', { name: 'Saved' }).click();
     await page.getByText("You haven't saved any posts yet!").waitFor();
+    await swipe(cdp, { x: 40, y: 700 }, { x: 360, y: 700 });
+    await page.getByRole('tab', { name: 'Media', selected: true }).waitFor();
   });
 
   it.each([
