@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { queryJson } from '../fake_x/routes/graphql.ts';
 import { type ConversationRequest, conversationRoute } from '../support/conversation_route.ts';
+import { feedSearchRoute } from '../support/feed_search_route.ts';
 import { fakeService, openApp, screenshot } from './harness.ts';
 
 const OPENED = '1800000000000000000';
@@ -136,6 +137,8 @@ async function scrollAtRest(page: Page): Promise<number> {
 describe('the search results screen', () => {
   it('opens a hashtag on its latest posts, searches a typed text once, keeps each tab, and follows the query', async () => {
     fakeService().route(conversationRoute());
+    // Any text finds pages of posts, as a popular hashtag does.
+    fakeService().route(feedSearchRoute({ authors: ['ann', 'bob'] }));
     const page = await openPostLink(OPENED);
     await page.locator('[data-highlighted]').waitFor();
     await page.getByText('#nuthel').click();
