@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { GroupScreen } from '../group/group_screen.tsx';
 import type { RouteTable } from '../navigation/navigator.tsx';
+import { ProfileScreen } from '../profile/profile_screen.tsx';
 import { ResultsScreen } from '../search/search.tsx';
 import { SettingsHomeFragment } from '../settings/_home.tsx';
 import { SettingsScreen } from '../settings/settings.tsx';
@@ -14,12 +15,7 @@ import { StartUpChecks } from './start_up_checks.tsx';
 export const appRoutes: RouteTable = {
   '/': () => <DefaultPage />,
   '/group': (args) => <GroupScreen args={args} />,
-  '/profile': (args) => (
-    <PlaceholderPage
-      name="/profile"
-      detail={`ProfileScreen @${args.screenName} tab ${args.tab ?? 'default'}`}
-    />
-  ),
+  '/profile': (args) => <ProfileScreen args={args} />,
   '/search': (args) => <ResultsScreen args={args} />,
   '/settings': () => <SettingsScreen />,
   '/settings/export': () => <PlaceholderPage name="/settings/export" detail="SettingsExportScreen" />,
