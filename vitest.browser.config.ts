@@ -10,5 +10,7 @@ export default defineConfig({
     setupFiles: ['test/browser/setup.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    // Its modules import one another without file extensions, which only a bundler resolves.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
 });

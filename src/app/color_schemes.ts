@@ -15,6 +15,9 @@ export const themeColors = {
   violet: 0xff8000ff,
 } as const;
 
+/** The seed of Material 3's baseline scheme: the colours of a theme that names none of its own. */
+export const baselineSeed = 0xff6750a4;
+
 export type ThemeColorKey = keyof typeof themeColors;
 
 function isThemeColorKey(key: string): key is ThemeColorKey {
@@ -32,16 +35,16 @@ export function schemeFromSeed(seed: number, dark: boolean): ColorScheme {
 
 /**
  * The colour scheme of one brightness for a "theme.color" key. "accent" gives the system's scheme of that
- * brightness, absent where the system has none (the toolkit's default colours apply then); so does a key of
- * no colour, which only an imported backup can bring. A colour of the table is first harmonised with the
- * system's primary colour, or with transparent black when there is none, and then seeds the scheme.
+ * brightness, or Material 3's baseline scheme where the system has none; so does a key of no colour, which
+ * only an imported backup can bring. A colour of the table is first harmonised with the system's primary
+ * colour, or with transparent black when there is none, and then seeds the scheme.
  */
 export function colorSchemeFor(
   colorKey: string,
   dynamic: ColorScheme | undefined,
   dark: boolean,
-): ColorScheme | undefined {
-  if (!isThemeColorKey(colorKey)) return dynamic;
+): ColorScheme {
+  if (!isThemeColorKey(colorKey)) return dynamic ?? schemeFromSeed(baselineSeed, dark);
   const seed = Blend.harmonize(themeColors[colorKey], dynamic?.primary ?? 0x00000000);
   return schemeFromSeed(seed, dark);
 }

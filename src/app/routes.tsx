@@ -14,17 +14,15 @@ const SettingsHomeFragment = lazyComponent(() =>
 );
 const ResultsScreen = lazyComponent(() => import('../search/search.tsx').then((m) => m.ResultsScreen));
 const StatusScreen = lazyComponent(() => import('../status/status_screen.tsx').then((m) => m.StatusScreen));
+const ProfileScreen = lazyComponent(() =>
+  import('../profile/profile_screen.tsx').then((m) => m.ProfileScreen),
+);
 
 /** The page of each named route. Screens that are not built yet show a page naming the route. */
 export const appRoutes: RouteTable = {
   '/': () => <DefaultPage />,
   '/group': (args) => <GroupScreen args={args} />,
-  '/profile': (args) => (
-    <PlaceholderPage
-      name="/profile"
-      detail={`ProfileScreen @${args.screenName} tab ${args.tab ?? 'default'}`}
-    />
-  ),
+  '/profile': (args) => <ProfileScreen args={args} />,
   '/search': (args) => <ResultsScreen args={args} />,
   '/settings': () => <SettingsScreen />,
   '/settings/export': () => <PlaceholderPage name="/settings/export" detail="SettingsExportScreen" />,

@@ -1,8 +1,7 @@
 import { Box } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { TweetChain } from '../api/tweets/tweet_chain.ts';
 import { UserWithExtra } from '../api/users/user_with_extra.ts';
-import type { ShortPageCounter } from '../client/twitter.ts';
 import { Twitter } from '../client/twitter.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import { usePrimaryScroller } from '../group/group_page_scope.tsx';
@@ -12,6 +11,7 @@ import type { PagingController } from '../state/paging_controller.ts';
 import type { ChainPageKey } from '../tweet/chain_page_request.ts';
 import { TweetContextScope } from '../tweet/context_scopes.tsx';
 import { PaginatedTweetList } from '../tweet/paginated_tweet_list.tsx';
+import { newShortPageCounter } from '../tweet/short_page_count.ts';
 import { TweetContextState } from '../tweet/tweet_context_state.ts';
 
 let placeholderUser: UserWithExtra | undefined;
@@ -36,15 +36,9 @@ export function ForYouTweets({ pagingController }: ForYouTweetsProps) {
   const prefs = usePrefStore();
   const scroller = usePrimaryScroller();
   const [tweetContext] = useState(() => TweetContextState.fromPrefs(prefs));
-  const shortPages = useRef(0);
+  const [counter] = useState(newShortPageCounter);
 
   const loadTweets = async (cursor: ChainPageKey): Promise<ChainPage> => {
-    const counter: ShortPageCounter = {
-      getLoadTweetsCounter: () => shortPages.current,
-      incrementLoadTweetsCounter: () => {
-        shortPages.current += 1;
-      },
-    };
     const status = await Twitter.getTimelineTweets(forYouUser().idStr ?? '', cursor, counter);
     return { chains: status.chains, nextCursor: status.bottomCursor };
   };

@@ -33,6 +33,6 @@ export function PageIcon({ icon, size }: { readonly icon: IconData; readonly siz
 /** A group's own icon from the icon set; until the set has loaded, an empty square of the same size. */
 function GroupPageIcon({ iconKey, size }: { readonly iconKey: string; readonly size: number }) {
   const Icon = useMaterialIcon(iconKey);
-  if (!Icon) return <Box aria-hidden sx={{ width: size, height: size }} />;
+  if (!Icon) return <Box aria-hidden sx={{ fontSize: size, width: '1em', height: '1em' }} />;
   return <Icon sx={{ fontSize: size }} />;
 }

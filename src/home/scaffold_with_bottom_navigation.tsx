@@ -136,12 +136,7 @@ export function ScaffoldWithBottomNavigation({
           onPageChanged={setCurrentPage}
         />
       </Box>
-      <BottomNavigation
-        component="nav"
-        value={shownPage}
-        showLabels={showLabels}
-        sx={{ height: 64, flexShrink: 0, bgcolor: 'transparent', boxShadow: 'none' }}
-      >
+      <BottomNavigation component="nav" value={shownPage} showLabels={showLabels} sx={{ flexShrink: 0 }}>
         {pages.map((page, index) => {
           const title = page.title(l10n);
           const selected = index === shownPage;

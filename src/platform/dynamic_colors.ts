@@ -18,10 +18,12 @@ export const colorRoles = [
   'surfaceContainerLow',
   'surfaceContainer',
   'surfaceContainerHigh',
+  'surfaceContainerHighest',
   'outline',
   'outlineVariant',
   'inverseSurface',
   'inverseOnSurface',
+  'inversePrimary',
 ] as const;
 
 export type ColorRole = (typeof colorRoles)[number];
@@ -41,7 +43,7 @@ export interface DynamicColorSource {
 
 /**
  * For devices that give the app no colours of their own: a desktop browser, and the Android app until a
- * plugin reads the system palette. The themes then use their seed colours or the toolkit's defaults.
+ * plugin reads the system palette. The themes then use their seed colours or Material 3's baseline colours.
  */
 export const noDynamicColors: DynamicColorSource = {
   schemes: async () => ({}),

@@ -125,7 +125,10 @@ export function SettingsScreen() {
             </ListItemButton>
           ))}
         </List>
-        <Card sx={{ mx: 2, bgcolor: 'secondary.main', color: 'secondary.contrastText' }} elevation={0}>
+        <Card
+          sx={{ mx: 2, bgcolor: 'scheme.secondaryContainer', color: 'scheme.onSecondaryContainer' }}
+          elevation={0}
+        >
           <Typography variant="subtitle1" component="h2" sx={{ px: 2, pt: 2, fontWeight: 500 }}>
             {l10n.app_info}
           </Typography>

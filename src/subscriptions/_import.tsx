@@ -71,7 +71,6 @@ export function SubscriptionImportScreen() {
         </Box>
       </Stack>
       <Fab
-        color="primary"
         aria-label={l10n.import}
         disabled={running}
         onClick={start}

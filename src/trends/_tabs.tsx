@@ -39,9 +39,6 @@ export function TrendsTabBar() {
     <Tabs
       variant="scrollable"
       scrollButtons={false}
-      // On the app bar: its text colour for the labels and the line under the selected one.
-      textColor="inherit"
-      slotProps={{ indicator: { sx: { backgroundColor: 'currentColor' } } }}
       value={locations.length === 0 ? false : state.indexOfActive}
       onChange={(_, index: number) => {
         const location = model.state.locations[index];

@@ -62,7 +62,6 @@ export function TrendsScreen({ scrollController, focusNode }: TrendsScreenProps)
       </AppBar>
       <TrendsList scrollController={scrollController} />
       <Fab
-        color="primary"
         aria-label={l10n.choose}
         onClick={() => void showTrendsSettings(dialogs)}
         sx={{ position: 'absolute', right: 16, bottom: 16 }}

@@ -5,6 +5,7 @@
 export const iconLabels = {
   add: 'Add',
   clear: 'Clear',
+  share: 'Share',
   refresh: 'Refresh',
   scrollToTop: 'Scroll to top',
   sortBy: 'Sort by',

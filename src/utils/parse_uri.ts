@@ -2,6 +2,7 @@ import { TimeoutException } from '../client/catcher/exceptions.ts';
 import { config } from '../config.ts';
 import { headerValue } from '../platform/http.ts';
 import { platform } from '../platform/index.ts';
+import { profileTabIndex } from '../profile/initial_tab.ts';
 
 /** A link to a post: its author's screen name (absent in the topic form of the link) and the post's id. */
 export interface PostUriInfo {
@@ -14,7 +15,7 @@ export interface PostUriInfo {
 export interface ProfileUriInfo {
   readonly kind: 'profile';
   readonly screenName: string;
-  /** An index into the profile tabs (posts, posts and replies, media, saved). */
+  /** An index into `profileTabs`. */
   readonly tab: number | undefined;
 }
 
@@ -32,12 +33,12 @@ export const SHORT_LINK_TIME_LIMIT_MS = 10_000;
 const unknownResult: UnknownResult = { kind: 'unknown' };
 
 /**
- * The sub-pages of a profile that a link may name after the screen name, with the profile tab each opens
- * (an index in the tab order posts, posts and replies, media, saved); the others open the default tab.
+ * The sub-pages of a profile that a link may name after the screen name, with the profile tab each opens;
+ * the others open the default tab.
  */
 const profileSubPageTabs: ReadonlyMap<string, number | undefined> = new Map([
-  ['with_replies', 1],
-  ['media', 2],
+  ['with_replies', profileTabIndex('postsAndReplies')],
+  ['media', profileTabIndex('media')],
   ['highlights', undefined],
   ['affiliates', undefined],
   ['about', undefined],

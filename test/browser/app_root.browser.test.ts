@@ -1,6 +1,8 @@
+import { hexFromArgb } from '@material/material-color-utilities';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import packageJson from '../../package.json' with { type: 'json' };
+import { baselineSeed, schemeFromSeed } from '../../src/app/color_schemes.ts';
 import { messages as arabic } from '../../src/generated/intl/messages_ar.ts';
 import { latestReleasePath, latestReleaseRoute } from '../fake_x/routes/releases.ts';
 import { fakeService, type OpenedApp, openApp, screenshot } from './harness.ts';
@@ -111,15 +113,15 @@ describe('themes', () => {
     }
   });
 
-  it('shows the default colours for "accent" where the system gives none', async () => {
+  it('shows Material 3\'s baseline colours for "accent" where the system gives none', async () => {
     const { page } = await openWithPrefs({ 'theme.mode': 's:"light"', 'theme.color': 's:"accent"' });
-    const appBar = page.locator('header').first();
-    // MUI's own primary blue.
-    await page.waitForFunction(
-      () =>
-        getComputedStyle(document.querySelector('header') as Element).backgroundColor === 'rgb(25, 118, 210)',
+    const baseline = schemeFromSeed(baselineSeed, false);
+    const login = page.getByRole('button', { name: 'Login' });
+    await waitForBackground(page, rgbOf(hexFromArgb(baseline.surface)));
+
+    expect(await login.evaluate((button) => getComputedStyle(button).color)).toBe(
+      rgbOf(hexFromArgb(baseline.primary)),
     );
-    expect(await appBar.evaluate((bar) => getComputedStyle(bar).backgroundColor)).toBe('rgb(25, 118, 210)');
   });
 });
 

@@ -15,7 +15,7 @@ describe('the app in a browser', () => {
   });
 
   it.each([
-    ['light', 'rgb(255, 255, 255)'],
+    ['light', 'rgb(253, 247, 255)'],
     ['dark', 'rgb(0, 0, 0)'],
   ] as const)(
     'shows the %s surface colour and a progress ring until its first frame',

@@ -10,6 +10,7 @@ import { readToTheEnd } from './feed_reading.ts';
 import { fakeService, type OpenedApp, screenshot, unnamedButtons } from './harness.ts';
 import { logInAndImport } from './log_in.ts';
 import { serveProbeForFile } from './probe_page.ts';
+import { settled, showPictures } from './signed_in_app.ts';
 
 const probe = serveProbeForFile(resolve(import.meta.dirname, 'group_feed_page'), 'groupFeedProbe', {
   relay: true,
@@ -18,18 +19,9 @@ const probe = serveProbeForFile(resolve(import.meta.dirname, 'group_feed_page'),
 async function openProbe(): Promise<OpenedApp> {
   const opened = await probe.open();
   const { page } = opened;
-  // The service's pictures come from a host the test machine cannot reach: one picture stands in for all.
-  await page.route('https://pbs.twimg.com/**', (route) =>
-    route.fulfill({ contentType: 'image/png', body: PICTURE }),
-  );
+  await showPictures(page);
   return opened;
 }
-
-/** A 2×2 picture of four colours. */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGO4Y2NjU3GHwWZL1IcTNgAo/gYjp5BS3QAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** The searches the fake service was asked, each as its query and cursor. */
 function searches(): { readonly query: string; readonly cursor: unknown }[] {
@@ -104,20 +96,6 @@ function tileAtMiddle(page: Page): Promise<readonly [string | null, number]> {
     }
     return [null, 0];
   });
-}
-
-/** Waits until no animation runs (spinners aside) and the list has measured what it shows. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  await page.waitForTimeout(400);
 }
 
 /** Taps the text of the post at the middle of the screen, which opens its conversation. */

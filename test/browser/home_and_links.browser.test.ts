@@ -1,8 +1,9 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { queryJson } from '../fake_x/routes/graphql.ts';
 import { shortLink } from '../fake_x/routes/short_links.ts';
 import { fakeService, type OpenedApp, openApp, screenshot } from './harness.ts';
+import { swipe } from './touch_gestures.ts';
 
 const notLoggedIn = '⚠️ You are not logged in';
 
@@ -35,20 +36,6 @@ function currentPage(page: Page): Promise<string | null> {
   return page.locator('nav [aria-current="page"]').getAttribute('aria-label');
 }
 
-/** A finger moving across the screen from one point to another, as Android's touch screen reports it. */
-async function swipe(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let step = 1; step <= steps; step += 1) {
-    const point = {
-      x: from.x + ((to.x - from.x) * step) / steps,
-      y: from.y + ((to.y - from.y) * step) / steps,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** Waits until no animation runs any more (page fades, snapping, the drawer's slide). */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
@@ -62,7 +49,8 @@ describe('incoming links', () => {
   const unavailablePost = /this post is unavailable/i;
   it.each<[string, string, string | RegExp, string | undefined]>([
     ['a post', 'https://x.com/someone/status/20/photo/1', unavailablePost, '20'],
-    ['a profile on a tab', 'https://x.com/someone/media', 'ProfileScreen @someone tab 2', undefined],
+    // The fake service knows no "someone": the profile shows the view of an unknown account.
+    ['a profile on a tab', 'https://x.com/someone/media', '🕵️', undefined],
     ['a short link, resolved by the short-link host', shortLink('p0st'), unavailablePost, '20'],
   ])('open %s on its screen above the home screen', async (name, link, shown, conversationOf) => {
     const { page, consoleErrors } = await openWithLink(link);
@@ -179,9 +167,13 @@ describe('the home screen', () => {
     const { page } = await openHome({ 'theme.show_navigation_labels': labels });
     const nav = page.getByRole('navigation');
     expect(await nav.innerText().then((text) => text.replace(/\s/g, ''))).toBe(texts);
-    const icon = await nav.locator('svg').first().boundingBox();
-    expect(icon?.width).toBeCloseTo(iconSize, 0);
-    expect((await nav.boundingBox())?.height).toBe(64);
+    // The icon's own width, inside the padding that makes it the active indicator's pill.
+    const iconWidth = await nav
+      .locator('svg')
+      .first()
+      .evaluate((icon) => Number.parseFloat(getComputedStyle(icon).width));
+    expect(iconWidth).toBeCloseTo(iconSize, 0);
+    expect((await nav.boundingBox())?.height).toBe(80);
     await settled(page);
     await screenshot(page, `home_${name.replace(' ', '_')}`);
   });
