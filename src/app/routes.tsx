@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { GroupScreen } from '../group/group_screen.tsx';
 import type { RouteTable } from '../navigation/navigator.tsx';
+import { SettingsExportScreen } from '../settings/_export.tsx';
 import { SettingsHomeFragment } from '../settings/_home.tsx';
 import { SettingsScreen } from '../settings/settings.tsx';
 import { BuildFailureBoundary } from './build_failure_boundary.tsx';
@@ -20,7 +21,7 @@ export const appRoutes: RouteTable = {
   ),
   '/search': (args) => <PlaceholderPage name="/search" detail={`ResultsScreen ${args.query ?? ''}`} />,
   '/settings': () => <SettingsScreen />,
-  '/settings/export': () => <PlaceholderPage name="/settings/export" detail="SettingsExportScreen" />,
+  '/settings/export': () => <SettingsExportScreen />,
   '/settings/home': () => <SettingsHomeFragment />,
   '/status': (args) => <PlaceholderPage name="/status" detail={args.toString()} />,
 };

@@ -20,6 +20,7 @@ import {
   type ViewIntentPlugin,
 } from './capacitor/browser_resolver_capacitor.ts';
 import { CapacitorClipboard } from './capacitor/clipboard_capacitor.ts';
+import { CapacitorDocuments, type SaveDialogPlugin } from './capacitor/documents_capacitor.ts';
 import { CapacitorFolderPicker } from './capacitor/folder_picker_capacitor.ts';
 import { CapacitorHttpClient } from './capacitor/http_capacitor.ts';
 import { CapacitorKeyValueStore } from './capacitor/key_value_store_capacitor.ts';
@@ -39,6 +40,7 @@ import { WebBrowserResolver } from './web/browser_resolver_web.ts';
 import { WebBundledFiles } from './web/bundled_files_web.ts';
 import { WebClipboard } from './web/clipboard_web.ts';
 import { WebDisplay } from './web/display_web.ts';
+import { WebDocuments } from './web/documents_web.ts';
 import { WebFolderPicker } from './web/folder_picker_web.ts';
 import { BrowserHistory } from './web/history_web.ts';
 import { RelayHttpClient } from './web/http_relay.ts';
@@ -84,6 +86,8 @@ export function selectPlatform(): Platform {
       ),
       backButton: new CapacitorBackButton(App),
       folderPicker: new CapacitorFolderPicker(FilePicker),
+      // The save dialog is the app's own native side.
+      documents: new CapacitorDocuments(FilePicker, registerPlugin<SaveDialogPlugin>('SaveDialog')),
       clipboard: new CapacitorClipboard(Clipboard),
     };
   }
@@ -102,6 +106,7 @@ export function selectPlatform(): Platform {
     browserResolver: new WebBrowserResolver(),
     backButton: noBackButton,
     folderPicker: new WebFolderPicker(),
+    documents: new WebDocuments(),
     clipboard: new WebClipboard(),
   };
 }
