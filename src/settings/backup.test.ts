@@ -213,13 +213,21 @@ describe('importing a backup', () => {
         JSON.stringify({
           settings: { locale: 'de' },
           subscriptions: [{ id: '7', screen_name: 'bob', name: 'Bob' }],
-          tweets: [{ id: '1' }],
+          tweets: [{ id: '1', content: '{}' }],
         }),
       ),
     ).rejects.toThrow();
 
     expect(await db.query('subscription')).toEqual(subscriptions);
     expect(started.prefs.get('locale')).toBe('de');
+  });
+
+  it('leaves out a saved post without its JSON and imports the rest', async () => {
+    await importText('{"tweets":[{"id":"1","content":null},{"id":"2","content":"{}"}]}');
+
+    expect((await Repository.withReadOnly((db) => db.query('saved_tweet'))).map((row) => row.id)).toEqual([
+      '2',
+    ]);
   });
 
   it('skips the reload of the subscriptions when the caller has left', async () => {

@@ -39,7 +39,7 @@ export function useImportBackup(): () => Promise<void> {
       await importBackupFile(picked.bytes, targets, onScreen);
       if (onScreen()) showSnackBar('', l10n.data_imported_successfully);
     } catch (error) {
-      log.severe('Unable to import the backup', error);
+      log.warning('Unable to import the backup', error);
       if (onScreen()) showSnackBar('💥', `${l10n.oops_something_went_wrong} ${String(error)}`);
     }
   };

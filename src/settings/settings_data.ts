@@ -115,11 +115,15 @@ export class SettingsData {
     return `{"settings":${settingsJson},${lists.join(',')}}`;
   }
 
-  /** The records to import by table, in the import's order, holding only the lists that the backup has. */
+  /**
+   * The records to import by table, in the import's order, holding only the lists that the backup has. A
+   * saved post without its JSON is left out: it has nothing to show, and its table requires the JSON.
+   */
   importTables(): ImportTables {
     const tables = new Map<ImportTableName, readonly ToMappable[]>();
     for (const { key, table } of listParts) {
-      const records = this.parts[key];
+      const records =
+        key === 'tweets' ? this.parts.tweets?.filter((tweet) => tweet.content !== null) : this.parts[key];
       if (records !== undefined) tables.set(table, records);
     }
     return tables;

@@ -16,13 +16,22 @@ export interface WebDocumentApis {
   readonly download: (fileName: string, bytes: Uint8Array, mimeType: string) => void;
 }
 
-/** A file input of its own, clicked: the chooser reports a choice as "change" and a closing as "cancel". */
+/**
+ * A hidden file input of its own, clicked: the chooser reports a choice as "change" and a closing as
+ * "cancel". The input stays in the page only while the chooser is open.
+ */
 function chooseFileThroughInput(): Promise<File | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.addEventListener('change', () => resolve(input.files?.[0] ?? undefined), { once: true });
-    input.addEventListener('cancel', () => resolve(undefined), { once: true });
+    input.hidden = true;
+    const settle = (file: File | undefined) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => settle(input.files?.[0] ?? undefined), { once: true });
+    input.addEventListener('cancel', () => settle(undefined), { once: true });
+    document.body.append(input);
     input.click();
   });
 }
