@@ -160,7 +160,17 @@ function SettingsCard({
   readonly children: ReactNode;
 }) {
   return (
-    <Card sx={{ mx: 2, mb: 2, ...colors }} elevation={0}>
+    <Card
+      sx={{
+        mx: 2,
+        mb: 2,
+        ...colors,
+        // The rows' icons and descriptions take the card's own text colour, which its colour is made for.
+        '& .MuiListItemIcon-root, & .MuiListItemText-secondary': { color: 'inherit' },
+        '& .MuiListItemText-secondary': { opacity: 0.8 },
+      }}
+      elevation={0}
+    >
       <Typography variant="subtitle1" component="h2" sx={{ px: 2, pt: 2, fontWeight: 500 }}>
         {title}
       </Typography>

@@ -48,7 +48,11 @@ const seed = {
     { group_id: 'g1', profile_id: 'nuthel release' },
   ],
   tweets: [{ id: '20', content: '{"id_str":"20"}', user_id: '2244994945' }],
-  accounts: [{ id: 'acc-1', auth_header: header, screen_name: 'nuthel_dev' }],
+  accounts: [
+    { id: 'acc-1', auth_header: header, screen_name: 'nuthel_dev' },
+    // Damaged on the way: it can sign nothing, so it asks for a new login.
+    { id: 'acc-2', auth_header: 'auth_token=lost', screen_name: 'old_login' },
+  ],
 };
 
 /**
@@ -107,7 +111,7 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 /** Exports every part from the settings index and gives back the file's name and text. */
-async function exportEverything(page: Page): Promise<{ name: string; text: string }> {
+async function exportEverything(page: Page, shot?: string): Promise<{ name: string; text: string }> {
   await page.getByRole('button', { name: /^Export Export your data/ }).click();
   await page.getByRole('heading', { name: 'Export' }).waitFor();
   for (const part of [
@@ -119,6 +123,10 @@ async function exportEverything(page: Page): Promise<{ name: string; text: strin
     'accounts',
   ]) {
     await page.getByRole('checkbox', { name: new RegExp(`^Export ${part}\\?`) }).check();
+  }
+  if (shot !== undefined) {
+    await settled(page);
+    await screenshot(page, shot);
   }
   await page.evaluate(() => {
     delete (window as { savedBackup?: unknown }).savedBackup;
@@ -143,15 +151,31 @@ describe('backups', () => {
     await settled(first.page);
     await first.page.getByRole('heading', { name: 'Data' }).scrollIntoViewIfNeeded();
     await screenshot(first.page, 'settings_data_card');
-    const exported = await exportEverything(first.page);
-    await settled(first.page);
-    await screenshot(first.page, 'settings_export');
+    const exported = await exportEverything(first.page, 'settings_export');
 
     const file = JSON.parse(exported.text);
-    expect(file.accounts).toEqual(seed.accounts);
+    expect(file.accounts).toEqual(seed.accounts.slice(0, 1));
     expect(file.subscriptions).toEqual(seed.subscriptions);
     expect(file.subscriptionGroupMembers).toEqual(seed.subscriptionGroupMembers);
     expect(file.settings).toMatchObject(seed.settings);
+
+    await first.page.getByRole('button', { name: 'Back' }).click();
+    await first.page.getByRole('button', { name: /^Account/ }).click();
+    await first.page.getByRole('group', { name: 'nuthel_dev' }).waitFor();
+    const lost = first.page.getByRole('group', { name: 'old_login' });
+    expect(await lost.textContent()).toContain('⚠️ You are not logged in');
+    await first.page.getByText(/^Data exported/).waitFor({ state: 'detached' });
+    await settled(first.page);
+    await screenshot(first.page, 'settings_account');
+    const box = await lost.boundingBox();
+    if (!box) throw new Error('The account row has no box');
+    await first.page.mouse.move(box.x + 40, box.y + box.height / 2);
+    await first.page.mouse.down();
+    for (const step of [20, 80, 160, 260])
+      await first.page.mouse.move(box.x + 40 + step, box.y + box.height / 2);
+    await first.page.mouse.up();
+    await lost.waitFor({ state: 'detached' });
+    expect(await first.page.getByRole('group').count()).toBe(1);
 
     // A new device: nothing of the first is there until its backup comes in.
     const second = await openNewDevice();
@@ -173,12 +197,6 @@ describe('backups', () => {
       .waitFor();
     expect((await exportEverything(page)).text).toBe(exported.text);
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: /^Account/ }).click();
-    await page.getByRole('group', { name: 'nuthel_dev' }).waitFor();
-    await settled(page);
-    await screenshot(page, 'settings_account');
-
     // The imported login signs the feed's searches.
     const searches = fakeService().requests.filter((request) => request.url.includes('/SearchTimeline?'));
     expect(searches.length).toBeGreaterThan(0);
@@ -186,5 +204,5 @@ describe('backups', () => {
       'auth_token=0123456789abcdef;ct0=c5f0e2d1',
     );
     expect([...first.consoleErrors, ...second.consoleErrors]).toEqual([]);
-  });
+  }, 90_000);
 });
