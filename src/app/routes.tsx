@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { GroupScreen } from '../group/group_screen.tsx';
 import type { RouteTable } from '../navigation/navigator.tsx';
+import { ResultsScreen } from '../search/search.tsx';
 import { SettingsExportScreen } from '../settings/_export.tsx';
 import { SettingsHomeFragment } from '../settings/_home.tsx';
 import { SettingsScreen } from '../settings/settings.tsx';
+import { StatusScreen } from '../status/status_screen.tsx';
 import { BuildFailureBoundary } from './build_failure_boundary.tsx';
 import { DefaultPage } from './default_page.tsx';
 import { PlaceholderPage } from './placeholder_page.tsx';
@@ -19,11 +21,11 @@ export const appRoutes: RouteTable = {
       detail={`ProfileScreen @${args.screenName} tab ${args.tab ?? 'default'}`}
     />
   ),
-  '/search': (args) => <PlaceholderPage name="/search" detail={`ResultsScreen ${args.query ?? ''}`} />,
+  '/search': (args) => <ResultsScreen args={args} />,
   '/settings': () => <SettingsScreen />,
   '/settings/export': () => <SettingsExportScreen />,
   '/settings/home': () => <SettingsHomeFragment />,
-  '/status': (args) => <PlaceholderPage name="/status" detail={args.toString()} />,
+  '/status': (args) => <StatusScreen args={args} />,
 };
 
 type PageBuilder = (args: unknown) => ReactNode;

@@ -70,7 +70,8 @@ export async function getProfileFollows(
   return { cursor: next === undefined ? -1n : followersCursor(next), users: usersWithExtra(page) };
 }
 
-async function idOfScreenName(screenName: string): Promise<string> {
+/** The id of the account with this screen name, from its profile. */
+export async function idOfScreenName(screenName: string): Promise<string> {
   const { user } = await getProfileByScreenName(screenName);
   if (user.idStr === undefined) throw new TypeError(`The profile of ${screenName} has no id`);
   return user.idStr;

@@ -128,6 +128,11 @@ async function walk(
   return pages;
 }
 
+/** The posts of five sample accounts of the fake service, more than one page of them. */
+const sampleAccountsQuery = ['ada_walks', 'kitchen_lab', 'riverside_news', 'orbit_notes', 'pixel_forge']
+  .map((name) => `from:${name}`)
+  .join(' OR ');
+
 describe('paging to the end', () => {
   type Loader = (counter: ReturnType<typeof shortPageCounter>) => (cursor?: string) => Promise<TweetStatus>;
   const counted = true;
@@ -160,8 +165,9 @@ describe('paging to the end', () => {
     ['a conversation', () => (cursor) => Twitter.getTweet(focalPost, cursor), [4, 2], !counted],
     [
       'a post search',
-      () => (cursor) => Twitter.searchTweets('from:XDevelopers', true, cursor),
-      [4, 2, 0],
+      () => (cursor) => Twitter.searchTweets(sampleAccountsQuery, true, cursor),
+      // 28 posts: a reply joins the chain of its conversation.
+      [16, 8, 0],
       !counted,
     ],
   ])(

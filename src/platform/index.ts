@@ -7,13 +7,14 @@ import type { BundledFiles } from './bundled_files.ts';
 import type { TextClipboard } from './clipboard.ts';
 import type { Clock } from './clock.ts';
 import type { Display } from './display.ts';
-import type { Documents } from './documents.ts';
+import type { DocumentPicker } from './document_picker.ts';
 import type { DynamicColorSource } from './dynamic_colors.ts';
 import type { FolderPicker } from './folder_picker.ts';
 import type { NavigationHistory } from './history.ts';
 import type { HttpClient } from './http.ts';
 import type { KeyValueStore } from './key_value_store.ts';
 import type { LoginWebView } from './login_web_view.ts';
+import type { MediaFiles } from './media_files.ts';
 import type { RandomSource } from './random.ts';
 import type { SecureKeyStore } from './secure_key_store.ts';
 import type { ShareSheet } from './share.ts';
@@ -36,6 +37,8 @@ export interface Platform {
   /** Absent in a desktop browser, where no page can read the service's cookies. */
   readonly loginWebView: LoginWebView | undefined;
   readonly share: ShareSheet;
+  /** Where downloaded media are stored. */
+  readonly mediaFiles: MediaFiles;
   /** The links that the system hands to the app. */
   readonly appLinks: AppLinks;
   /** Opens links in other apps. */
@@ -46,8 +49,8 @@ export interface Platform {
   readonly backButton: BackButton;
   /** The choice of the folder that downloads go into. */
   readonly folderPicker: FolderPicker;
-  /** The pickers for opening and saving documents such as backups. */
-  readonly documents: Documents;
+  /** The choice of a document to open, such as a backup. */
+  readonly documentPicker: DocumentPicker;
   readonly clipboard: TextClipboard;
   readonly bundledFiles: BundledFiles;
 }

@@ -20,11 +20,12 @@ import {
   type ViewIntentPlugin,
 } from './capacitor/browser_resolver_capacitor.ts';
 import { CapacitorClipboard } from './capacitor/clipboard_capacitor.ts';
-import { CapacitorDocuments, type SaveDialogPlugin } from './capacitor/documents_capacitor.ts';
-import { CapacitorFolderPicker } from './capacitor/folder_picker_capacitor.ts';
+import { CapacitorDocumentPicker } from './capacitor/document_picker_capacitor.ts';
+import { CapacitorFolderPicker, type DownloadFolderPlugin } from './capacitor/folder_picker_capacitor.ts';
 import { CapacitorHttpClient } from './capacitor/http_capacitor.ts';
 import { CapacitorKeyValueStore } from './capacitor/key_value_store_capacitor.ts';
 import { CapacitorLoginWebView } from './capacitor/login_web_view_capacitor.ts';
+import { CapacitorMediaFiles, type SaveDialogPlugin } from './capacitor/media_files_capacitor.ts';
 import { CapacitorSecureKeyStore } from './capacitor/secure_key_store_capacitor.ts';
 import { CapacitorShareSheet } from './capacitor/share_capacitor.ts';
 import { CapacitorSqliteDriver } from './capacitor/sqlite_capacitor.ts';
@@ -40,11 +41,12 @@ import { WebBrowserResolver } from './web/browser_resolver_web.ts';
 import { WebBundledFiles } from './web/bundled_files_web.ts';
 import { WebClipboard } from './web/clipboard_web.ts';
 import { WebDisplay } from './web/display_web.ts';
-import { WebDocuments } from './web/documents_web.ts';
+import { WebDocumentPicker } from './web/document_picker_web.ts';
 import { WebFolderPicker } from './web/folder_picker_web.ts';
 import { BrowserHistory } from './web/history_web.ts';
 import { RelayHttpClient } from './web/http_relay.ts';
 import { WebKeyValueStore } from './web/key_value_store_web.ts';
+import { WebMediaFiles } from './web/media_files_web.ts';
 import { WebSecureKeyStore } from './web/secure_key_store_web.ts';
 import { WebShareSheet } from './web/share_web.ts';
 import { WebSqliteDriver } from './web/sqlite_web.ts';
@@ -68,6 +70,8 @@ export function selectPlatform(): Platform {
     bundledFiles: new WebBundledFiles(),
   };
   if (Capacitor.isNativePlatform()) {
+    // The app's own native side answers these plugins; it is in android/, not part of this code.
+    const downloadFolder = registerPlugin<DownloadFolderPlugin>('DownloadFolder');
     return {
       ...shared,
       http: new CapacitorHttpClient(),
@@ -77,17 +81,22 @@ export function selectPlatform(): Platform {
       appControl: new CapacitorAppControl({ app: App, statusBar: StatusBar, privacyScreen: PrivacyScreen }),
       loginWebView: new CapacitorLoginWebView(InAppBrowser),
       share: new CapacitorShareSheet(Share, Filesystem),
+      // The save dialog is the app's own native side (android/).
+      mediaFiles: new CapacitorMediaFiles(
+        Filesystem,
+        registerPlugin<SaveDialogPlugin>('SaveDialog'),
+        downloadFolder,
+      ),
       appLinks: new CapacitorAppLinks(App),
       urlLauncher: new CapacitorUrlLauncher(AppLauncher),
-      // The app's own native side answers these two; it is not part of this code.
+      // "BrowserResolver" is the app's own native side (android/); "ViewIntent" is not part of this code.
       browserResolver: new CapacitorBrowserResolver(
         registerPlugin<BrowserResolverPlugin>('BrowserResolver'),
         registerPlugin<ViewIntentPlugin>('ViewIntent'),
       ),
       backButton: new CapacitorBackButton(App),
-      folderPicker: new CapacitorFolderPicker(FilePicker),
-      // The save dialog is the app's own native side.
-      documents: new CapacitorDocuments(FilePicker, registerPlugin<SaveDialogPlugin>('SaveDialog')),
+      folderPicker: new CapacitorFolderPicker(downloadFolder),
+      documentPicker: new CapacitorDocumentPicker(FilePicker),
       clipboard: new CapacitorClipboard(Clipboard),
     };
   }
@@ -101,12 +110,13 @@ export function selectPlatform(): Platform {
     // The login page asks for the cookie values instead.
     loginWebView: undefined,
     share: new WebShareSheet(),
+    mediaFiles: new WebMediaFiles(),
     appLinks: new WebAppLinks(),
     urlLauncher: new WebUrlLauncher(),
     browserResolver: new WebBrowserResolver(),
     backButton: noBackButton,
     folderPicker: new WebFolderPicker(),
-    documents: new WebDocuments(),
+    documentPicker: new WebDocumentPicker(),
     clipboard: new WebClipboard(),
   };
 }

@@ -64,7 +64,7 @@ export function SettingsExportScreen() {
       const backup = await collectBackup(choice, { prefs, groups, subscriptions, savedTweets });
       const bytes = new TextEncoder().encode(backup.toJson());
       const fileName = backupFileName(new Date(platform().clock.now()));
-      const saved = await platform().documents.saveWithDialog(fileName, bytes, 'application/json');
+      const saved = await platform().mediaFiles.saveWithDialog(fileName, bytes);
       if (saved !== undefined && onScreen()) showSnackBar('', l10n.data_exported_to_fileName(fileName));
     } catch (error) {
       log.severe('Unable to export the data', error);

@@ -7,18 +7,22 @@ import { type StartedApp, startUp } from '../app/start_up.ts';
 import { getAccounts } from '../client/accounts.ts';
 import { encodeAuthHeader } from '../client/auth_header_cipher.ts';
 import { Repository } from '../database/repository.ts';
-import { MemoryDocuments } from '../platform/documents.ts';
+import { MemoryDocumentPicker } from '../platform/document_picker.ts';
 import type { Platform } from '../platform/index.ts';
+import { MemoryMediaFiles } from '../platform/media_files.ts';
 import { SettingsExportScreen } from './_export.tsx';
 import { SettingsScreen } from './settings.tsx';
+import { backupFileName } from './settings_data.ts';
 
 let platform: Platform;
 let started: StartedApp;
-let documents: MemoryDocuments;
+let documents: MemoryDocumentPicker;
+let files: MemoryMediaFiles;
 
 beforeEach(async () => {
-  documents = new MemoryDocuments();
-  platform = installTestPlatform({ documents });
+  documents = new MemoryDocumentPicker();
+  files = new MemoryMediaFiles();
+  platform = installTestPlatform({ documentPicker: documents, mediaFiles: files });
   await Repository.closeWritable();
   started = await startUp();
 });
@@ -54,20 +58,17 @@ describe('the export page', () => {
   it("saves the chosen parts under the day's name and says so; a cancelled dialog says nothing", async () => {
     fireEvent.click(checkbox('Export settings?'));
     fireEvent.click(screen.getByRole('button', { name: 'Export' }));
-    const [saved] = await waitFor(() => {
-      expect(documents.saved).toHaveLength(1);
-      return documents.saved;
-    });
-    const name = `nuthel-${new Date(platform.clock.now()).getFullYear()}-01-01.json`;
-    expect(saved?.fileName).toBe(name);
-    expect(saved?.mimeType).toBe('application/json');
-    const file = JSON.parse(new TextDecoder().decode(saved?.bytes));
+    await waitFor(() => expect(files.saved.size).toBe(1));
+    // The day's name itself is the file name's own test.
+    const name = backupFileName(new Date(platform.clock.now()));
+    const bytes = files.saved.get(name);
+    const file = JSON.parse(new TextDecoder().decode(bytes));
     expect(file.settings['home.pages']).toEqual(['feed', 'subscriptions', 'trending', 'saved']);
     expect(file.accounts).toBeNull();
     await screen.findByText(`Data exported to ${name}`);
 
     cleanup();
-    documents.saveAnswer = 'cancel';
+    files.dialogAnswer = 'cancel';
     renderFirstPage(<SettingsExportScreen />, started, platform);
     fireEvent.click(await screen.findByRole('checkbox', { name: /^Export posts/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Export' }));

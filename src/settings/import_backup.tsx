@@ -34,7 +34,7 @@ export function useImportBackup(): () => Promise<void> {
 
   return async () => {
     try {
-      const picked = await platform().documents.pickDocument();
+      const picked = await platform().documentPicker.pickDocument();
       if (picked === undefined || !onScreen()) return;
       await importBackupFile(picked.bytes, targets, onScreen);
       if (onScreen()) showSnackBar('', l10n.data_imported_successfully);
