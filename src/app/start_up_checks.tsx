@@ -95,7 +95,8 @@ function NotLoggedInDialog({ close }: { readonly close: (login?: boolean) => voi
           {l10n.nuthel_doesnt_work_without_account_please_login}
         </DialogContentText>
       </DialogContent>
-      <DialogActions>
+      {/* Two long labels, as in some languages, take a line each rather than run out of the dialog. */}
+      <DialogActions sx={{ flexWrap: 'wrap', rowGap: 1 }}>
         <Button disabled={importing} onClick={() => void importThenClose()}>
           {l10n.import_backup}
         </Button>
