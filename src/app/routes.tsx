@@ -3,22 +3,22 @@ import { GroupScreen } from '../group/group_screen.tsx';
 import type { RouteTable } from '../navigation/navigator.tsx';
 import { ProfileScreen } from '../profile/profile_screen.tsx';
 import { ResultsScreen } from '../search/search.tsx';
+import { SettingsExportScreen } from '../settings/_export.tsx';
 import { SettingsHomeFragment } from '../settings/_home.tsx';
 import { SettingsScreen } from '../settings/settings.tsx';
 import { StatusScreen } from '../status/status_screen.tsx';
 import { BuildFailureBoundary } from './build_failure_boundary.tsx';
 import { DefaultPage } from './default_page.tsx';
-import { PlaceholderPage } from './placeholder_page.tsx';
 import { StartUpChecks } from './start_up_checks.tsx';
 
-/** The page of each named route. Screens that are not built yet show a page naming the route. */
+/** The page of each named route. */
 export const appRoutes: RouteTable = {
   '/': () => <DefaultPage />,
   '/group': (args) => <GroupScreen args={args} />,
   '/profile': (args) => <ProfileScreen args={args} />,
   '/search': (args) => <ResultsScreen args={args} />,
   '/settings': () => <SettingsScreen />,
-  '/settings/export': () => <PlaceholderPage name="/settings/export" detail="SettingsExportScreen" />,
+  '/settings/export': () => <SettingsExportScreen />,
   '/settings/home': () => <SettingsHomeFragment />,
   '/status': (args) => <StatusScreen args={args} />,
 };
