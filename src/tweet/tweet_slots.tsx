@@ -4,6 +4,8 @@ import type { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import type { JsonObject } from '../api/utils/json.ts';
 import type { Article } from '../article/article.ts';
 import type { LocaleId } from '../generated/intl/locale_name.ts';
+import { TranslateButton } from './translate_button.tsx';
+import { TweetCard } from './tweet_card.tsx';
 import type { TweetTranslation } from './tweet_text_parts.ts';
 
 /** The media region of a post with media. */
@@ -55,7 +57,7 @@ export interface TweetSlots {
 }
 
 /** The components that every tile uses; each region's component is added here when it exists. */
-const defaultTweetSlots: TweetSlots = {};
+const defaultTweetSlots: TweetSlots = { card: TweetCard, translateButton: TranslateButton };
 
 const TweetSlotsContext = createContext<TweetSlots>(defaultTweetSlots);
 

@@ -7,6 +7,7 @@ import { profileRoutes } from './profiles.ts';
 import { releaseRoutes } from './releases.ts';
 import { shortLinkRoutes } from './short_links.ts';
 import { timelineRoutes } from './timelines.ts';
+import { translationRoutes } from './translation.ts';
 import { trendRoutes } from './trends.ts';
 
 /** The service's endpoints as the fake answers them; each area adds its module here. */
@@ -21,5 +22,6 @@ export function builtInRoutes(): FakeRoute[] {
     ...trendRoutes(),
     ...broadcastRoutes(),
     ...shortLinkRoutes(),
+    ...translationRoutes(),
   ];
 }
