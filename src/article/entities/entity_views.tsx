@@ -1,0 +1,82 @@
+import { Box, Typography, useTheme } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { contentColors } from '../../tweet/tweet_colors.ts';
+import { VideoPoster } from '../../tweet/video_poster.tsx';
+import type { EntityValue, ImageEntity, MarkdownEntity } from './entity_value.ts';
+
+/** An embedded object of an article's body as it is drawn. */
+export function EntityView({ entity }: { readonly entity: EntityValue }) {
+  switch (entity.kind) {
+    case 'markdown':
+      return <CodeBox entity={entity} />;
+    case 'image':
+      return <ArticleImage image={entity} />;
+    case 'video':
+      return <VideoPoster video={entity.video} />;
+    case 'link':
+      return (
+        <Typography component="span" sx={{ color: 'blue', textDecoration: 'underline' }}>
+          {entity.url}
+        </Typography>
+      );
+    case 'divider':
+      return <ArticleDivider />;
+  }
+}
+
+/** An article's picture across the full width. */
+export function ArticleImage({ image }: { readonly image: ImageEntity }) {
+  return (
+    <Box
+      component="img"
+      src={image.url}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      sx={{ display: 'block', width: '100%', height: 'auto' }}
+    />
+  );
+}
+
+function ArticleDivider() {
+  const { onSurface } = contentColors(useTheme());
+  return <Box role="separator" sx={{ my: '8px', height: '1.5px', bgcolor: alpha(onSurface, 0.2) }} />;
+}
+
+/** A code block under a header with its language; the code keeps its lines and scrolls sideways. */
+function CodeBox({ entity }: { readonly entity: MarkdownEntity }) {
+  const { onSurface, surfaceContainer } = contentColors(useTheme());
+  return (
+    <Box
+      data-code-block
+      sx={{ borderRadius: '8px', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: '32px',
+          pl: '12px',
+          // The header is the code's fill with a veil of the text colour over it.
+          background: `linear-gradient(${alpha(onSurface, 0.08)}, ${alpha(onSurface, 0.08)}), ${surfaceContainer}`,
+        }}
+      >
+        <Typography sx={{ flex: 1, fontSize: 12, fontWeight: 600 }}>{entity.language}</Typography>
+      </Box>
+      <Box
+        component="pre"
+        sx={{
+          m: 0,
+          p: '16px',
+          bgcolor: surfaceContainer,
+          fontFamily: 'monospace',
+          overflowX: 'auto',
+          userSelect: 'text',
+        }}
+      >
+        {entity.code}
+      </Box>
+    </Box>
+  );
+}
