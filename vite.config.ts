@@ -1,17 +1,34 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import packageJson from './package.json' with { type: 'json' };
 import { contentSecurityPolicy } from './tools/content_security_policy.ts';
+import { licensesPlugins } from './tools/vite_licenses_plugin.ts';
 import { relayPlugin } from './tools/vite_relay_plugin.ts';
 
+/** The versionCode of the Android app, the one place that numbers its builds. */
+function androidBuildNumber(): string {
+  const gradle = readFileSync(new URL('./android/app/build.gradle', import.meta.url), 'utf8');
+  const found = /\bversionCode\s+(\d+)/.exec(gradle)?.[1];
+  if (found === undefined) throw new Error('android/app/build.gradle names no versionCode');
+  return found;
+}
+
+const licenses = licensesPlugins(fileURLToPath(new URL('./dist', import.meta.url)));
+
 export default defineConfig({
-  plugins: [react(), relayPlugin()],
-  // The browser build's installed version, which the update check compares with the latest release.
-  define: { __NUTHEL_VERSION__: JSON.stringify(packageJson.version) },
+  plugins: [react(), relayPlugin(), licenses.page],
+  // The browser build's installed version, which the update check compares with the latest release, and
+  // the Android build number of that version.
+  define: {
+    __NUTHEL_VERSION__: JSON.stringify(packageJson.version),
+    __NUTHEL_BUILD__: JSON.stringify(androidBuildNumber()),
+  },
   // Loopback only: the relay performs requests with the caller's cookies and tokens.
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', headers: { 'Content-Security-Policy': contentSecurityPolicy } },
   // The SQLite WebAssembly build loads its .wasm file relative to its own module; pre-bundling breaks that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: licenses.worker },
 });

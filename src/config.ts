@@ -34,6 +34,8 @@ export const config = {
   transactionIdKeyword: setting('VITE_TRANSACTION_ID_KEYWORD', 'obfiowerehiring'),
   /** The app's own repository (owner/name): its releases, its issues. */
   appRepository: setting('VITE_APP_REPOSITORY', 'nuthel-app/nuthel'),
+  /** The Android app's package name, which a desktop browser reports as its own. */
+  androidApplicationId: 'app.nuthel',
 } as const;
 
 /** The hosts that the app talks to; the development relay forwards to these and no others. */
@@ -51,4 +53,9 @@ export function serviceHosts(): string[] {
 
 export function appRepositoryUrl(): string {
   return `https://github.com/${config.appRepository}`;
+}
+
+/** The page of the app's issues, where a bug or a link that should have opened is reported. */
+export function appIssuesUrl(): string {
+  return `${appRepositoryUrl()}/issues`;
 }

@@ -1,6 +1,6 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { appRepositoryUrl } from '../config.ts';
+import { appIssuesUrl } from '../config.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import type { Navigator } from '../navigation/navigator.tsx';
 import { ProfileScreenArguments, StatusScreenArguments } from '../navigation/route_arguments.ts';
@@ -36,11 +36,6 @@ export async function handleInitialLink(link: string, { navigator, dialogs }: Li
   }
 }
 
-/** The page of the app's issues, where a link that should have opened can be reported. */
-function issuesUrl(): string {
-  return `${appRepositoryUrl()}/issues`;
-}
-
 function UnknownLinkDialog({ link, close }: { readonly link: string; readonly close: () => void }) {
   const l10n = useL10n();
   const openInBrowser = () => {
@@ -61,7 +56,7 @@ function UnknownLinkDialog({ link, close }: { readonly link: string; readonly cl
       </DialogContent>
       <DialogActions>
         {/* The dialog stays, so that the link can still be opened in the browser afterwards. */}
-        <Button onClick={() => void openUri(issuesUrl())}>{l10n.report}</Button>
+        <Button onClick={() => void openUri(appIssuesUrl())}>{l10n.report}</Button>
         <Button onClick={openInBrowser}>{l10n.open_in_browser}</Button>
       </DialogActions>
     </Dialog>

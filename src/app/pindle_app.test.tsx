@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform } from '../../test/support/test_platform.ts';
 import { Repository } from '../database/repository.ts';
+import { messages as arabic } from '../generated/intl/messages_ar.ts';
 import type { RouteTable } from '../navigation/navigator.tsx';
 import { MemoryAppControl } from '../platform/app_control.ts';
 import { MemoryDisplay } from '../platform/display.ts';
@@ -111,6 +112,7 @@ describe('PindleApp', () => {
 
     expect(appControl.screenshotsBlocked).toBe(true);
     expect(display.language).toEqual({ tag: 'ar', direction: 'rtl' });
+    expect(await screen.findByText(`⚠️ ${arabic.not_logged_in}`)).toBeTruthy();
     expect(records).toContainEqual(
       expect.objectContaining({
         loggerName: '_MyAppState',

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { GroupScreen } from '../group/group_screen.tsx';
 import type { RouteTable } from '../navigation/navigator.tsx';
+import { SettingsHomeFragment } from '../settings/_home.tsx';
+import { SettingsScreen } from '../settings/settings.tsx';
 import { BuildFailureBoundary } from './build_failure_boundary.tsx';
 import { DefaultPage } from './default_page.tsx';
 import { PlaceholderPage } from './placeholder_page.tsx';
@@ -17,9 +19,9 @@ export const appRoutes: RouteTable = {
     />
   ),
   '/search': (args) => <PlaceholderPage name="/search" detail={`ResultsScreen ${args.query ?? ''}`} />,
-  '/settings': () => <PlaceholderPage name="/settings" detail="SettingsScreen" />,
+  '/settings': () => <SettingsScreen />,
   '/settings/export': () => <PlaceholderPage name="/settings/export" detail="SettingsExportScreen" />,
-  '/settings/home': () => <PlaceholderPage name="/settings/home" detail="SettingsHomeFragment" />,
+  '/settings/home': () => <SettingsHomeFragment />,
   '/status': (args) => <PlaceholderPage name="/status" detail={args.toString()} />,
 };
 

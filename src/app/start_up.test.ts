@@ -4,7 +4,8 @@ import { Repository } from '../database/repository.ts';
 import { GroupsModel } from '../group/group_model.ts';
 import { HomeModel } from '../home/home_model.ts';
 import { ImportDataModel } from '../import_data_model.ts';
-import type { MemoryKeyValueStore } from '../platform/key_value_store.ts';
+import { ManualClock } from '../platform/clock.ts';
+import { MemoryKeyValueStore } from '../platform/key_value_store.ts';
 import { SavedTweetModel } from '../saved/saved_tweet_model.ts';
 import { SearchUsersModel } from '../search/search_model.ts';
 import { SubscriptionsModel } from '../subscriptions/users_model.ts';
@@ -29,6 +30,21 @@ describe('startUp', () => {
     expect(models.get(GroupsModel).error).toBeUndefined();
     expect(models.get(SubscriptionsModel).state).toEqual([]);
     expect(models.get(GroupsModel)).toBe(models.get(GroupsModel));
+  });
+
+  it('removes the expired cache entries and keeps the fresh ones', async () => {
+    const clock = new ManualClock(1_000);
+    const keyValueStore = new MemoryKeyValueStore([
+      ['cache_trends.1', JSON.stringify({ value: '[]', expiresAt: 1_000 })],
+      ['cache_trends.2', JSON.stringify({ value: '[]', expiresAt: 1_001 })],
+    ]);
+    installTestPlatform({ clock, keyValueStore });
+    await Repository.closeWritable();
+
+    await startUp();
+
+    const cacheKeys = [...keyValueStore.entries.keys()].filter((key) => key.startsWith('cache_'));
+    expect(cacheKeys).toEqual(['cache_trends.2']);
   });
 
   it('offers every long-lived model by its class, each made once', async () => {

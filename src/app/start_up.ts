@@ -1,9 +1,11 @@
+import { sharedCache } from '../client/shared_services.ts';
 import { Repository } from '../database/repository.ts';
 import { FeedSessionCache, feedSessionCacheListenerKey } from '../group/feed_session_cache.ts';
 import { GroupsModel } from '../group/group_model.ts';
 import { HomeModel } from '../home/home_model.ts';
 import { ImportDataModel } from '../import_data_model.ts';
 import { platform } from '../platform/index.ts';
+import { Logger } from '../platform/logging.ts';
 import { PrefStore } from '../prefs/pref_store.ts';
 import { SavedTweetModel } from '../saved/saved_tweet_model.ts';
 import { SearchUsersModel } from '../search/search_model.ts';
@@ -14,6 +16,8 @@ import { setTimeagoLocales } from '../utils/timeago/locales.ts';
 import { installUriLauncher } from '../utils/urls.ts';
 import { Models, modelEntry } from './model_scope.tsx';
 
+const log = Logger.get('StartUp');
+
 /** What the interface starts with: the preferences and the long-lived models. */
 export interface StartedApp {
   readonly prefs: PrefStore;
@@ -22,13 +26,17 @@ export interface StartedApp {
 
 /**
  * Everything the interface needs before its first frame, each step after the one before: the phrases of
- * relative times, the platform's way of opening links, the preferences with their defaults, the database
- * migration, and the models with their first loads.
+ * relative times, the platform's way of opening links, the preferences with their defaults, the sweep of
+ * expired cache entries, the database migration, and the models with their first loads.
  */
 export async function startUp(): Promise<StartedApp> {
   setTimeagoLocales();
   installUriLauncher((uri) => platform().urlLauncher.openExternal(uri));
   const prefs = await PrefStore.open(platform().keyValueStore);
+  // A failed sweep only leaves the entries for the next start; every expired entry also goes when it is read.
+  await sharedCache()
+    .removeExpired()
+    .catch((error: unknown) => log.warning('Unable to remove the expired cache entries', error));
   // A failed migration leaves the app running: the first page runs it again and shows the failure.
   await new Repository().migrate().catch(() => undefined);
   return { prefs, models: await createModels(prefs) };

@@ -236,23 +236,26 @@ describe('logged-in path', () => {
     expect(requestsTo('/')).toHaveLength(1);
   });
 
-  it('keeps a failed first initialisation for every later signed request, guests unaffected', async () => {
+  it('tries a failed first initialisation again 30 seconds later, guests unaffected meanwhile', async () => {
     await storeAccount('a', 'token-a', 'csrf-a');
-    fixture.service.route({
-      method: 'GET',
-      host: 'x.com',
-      path: '/',
-      handle: () => ({ body: '<html></html>' }),
-    });
+    fixture.service.script({ host: 'x.com', path: '/', times: 1 }, { status: 503, body: 'Over capacity' });
+    const clock = testPlatform.clock as ManualClock;
     const client = newClient();
 
     await expect(client.get(viewer)).rejects.toThrow("Couldn't find ondemand file index");
+    clock.advance(29_999);
     await expect(client.get(viewer)).rejects.toThrow("Couldn't find ondemand file index");
     expect(requestsTo('/')).toHaveLength(1);
-
     const db = await Repository.writable();
     await db.delete('accounts');
     expect((await client.get(profile)).status).toBe(200);
+
+    await storeAccount('a', 'token-a', 'csrf-a');
+    clock.advance(1);
+    expect((await client.get(viewer)).status).toBe(200);
+    expect((await client.get(viewer)).status).toBe(200);
+    expect(requestsTo('/')).toHaveLength(2);
+    expect(requestsTo(viewer.pathname)).toHaveLength(2);
   });
 
   it.each([

@@ -45,8 +45,9 @@ describe('getTrends', () => {
     const [trends, ...others] = await Twitter.getTrends(2972);
     expect(others).toEqual([]);
     expect(trends?.trends?.map((trend) => [trend.name, trend.tweetVolume])).toEqual([
-      ['#Trend2972', 12345],
-      ['News of Winnipeg', undefined],
+      ['#Winnipeg', 12345],
+      ['The Forks', undefined],
+      ['Snow clearing', 2210],
     ]);
     expect(trends?.asOf?.toIsoString()).toBe('2026-03-01T12:00:00.000Z');
     expect(trends?.locations).toEqual([{ name: 'Winnipeg', woeid: 2972 }]);

@@ -2,29 +2,28 @@ import type { PaginatedUsers } from '../api/users/data/paginated_users.ts';
 import { User } from '../api/users/data/user.ts';
 import type { FollowListType, Follows, FollowsCursor } from '../api/users/follows.ts';
 import { UserWithExtra } from '../api/users/user_with_extra.ts';
-import { decodeJsonObject, type JsonMap, memberAt } from '../api/utils/json.ts';
+import { type JsonMap, memberAt } from '../api/utils/json.ts';
 import { getProfileByScreenName } from './client_profiles.ts';
 import { graphqlOperations } from './graphql_operations.ts';
-import { getBody, getGraphql, graphqlUri, withCursor } from './graphql_request.ts';
+import { getBody, getGraphql, graphqlUri, readReply, withCursor } from './graphql_request.ts';
 import { sharedTwitterApi } from './shared_services.ts';
 import { entryIdOf, getCursor, objectList, requiredAt, requiredObjectList } from './timeline_entries.ts';
 
 /** The users that a people search finds for `query`, in reply order; none for an empty reply. */
 export async function searchUsers(query: string): Promise<UserWithExtra[]> {
-  const body = await getBody(
-    graphqlUri(graphqlOperations.searchUsers, {
-      rawQuery: query,
-      // The service takes this count as a text.
-      count: '25',
-      querySource: 'typed_query',
-      product: 'People',
-      withDownvotePerspective: false,
-      withReactionsMetadata: false,
-      withReactionsPerspective: false,
-    }),
-  );
+  const uri = graphqlUri(graphqlOperations.searchUsers, {
+    rawQuery: query,
+    // The service takes this count as a text.
+    count: '25',
+    querySource: 'typed_query',
+    product: 'People',
+    withDownvotePerspective: false,
+    withReactionsMetadata: false,
+    withReactionsPerspective: false,
+  });
+  const body = await getBody(uri);
   if (body === '') return [];
-  const reply = decodeJsonObject(body);
+  const reply = readReply(uri, body);
   const timeline = memberAt(reply, 'data', 'search_by_raw_query', 'search_timeline', 'timeline');
   const instructions = timeline === undefined ? [] : objectList(timeline, 'instructions');
   const addEntries = instructions.find((instruction) => instruction.type === 'TimelineAddEntries');
@@ -71,7 +70,8 @@ export async function getProfileFollows(
   return { cursor: next === undefined ? -1n : followersCursor(next), users: usersWithExtra(page) };
 }
 
-async function idOfScreenName(screenName: string): Promise<string> {
+/** The id of the account with this screen name, from its profile. */
+export async function idOfScreenName(screenName: string): Promise<string> {
   const { user } = await getProfileByScreenName(screenName);
   if (user.idStr === undefined) throw new TypeError(`The profile of ${screenName} has no id`);
   return user.idStr;

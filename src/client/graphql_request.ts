@@ -1,6 +1,7 @@
 import { decodeJsonObject, type JsonMap, type JsonObject } from '../api/utils/json.ts';
 import { WarbetTwitterClient } from './client.ts';
 import type { GraphqlOperation } from './graphql_operations.ts';
+import { withoutServiceErrors } from './service_errors.ts';
 
 /** Kept here too for the readers of timeline replies. */
 export { decodeJsonObject };
@@ -29,9 +30,17 @@ export async function getBody(uri: URL): Promise<string> {
   return (await new WarbetTwitterClient().get(uri)).body;
 }
 
-/** Sends a GET of `uri` through the signed client and decodes its reply, which must be a JSON object. */
+/**
+ * Decodes the reply to `uri`, which must be a JSON object; one that holds "errors" and no "data" fails with
+ * the service's `TwitterError`.
+ */
+export function readReply(uri: URL, body: string): JsonMap {
+  return withoutServiceErrors(uri, decodeJsonObject(body));
+}
+
+/** Sends a GET of `uri` through the signed client and reads its reply with `readReply`. */
 export async function getJsonObject(uri: URL): Promise<JsonMap> {
-  return decodeJsonObject(await getBody(uri));
+  return readReply(uri, await getBody(uri));
 }
 
 /** Sends one call through the signed client and decodes its reply. */

@@ -19,15 +19,25 @@ const baseHeaders: HttpHeaders = [
   ['x-twitter-client-language', 'en'],
 ];
 
+/** How long a failed initialisation of the client transaction stands before a request tries again. */
+const transactionRetryIntervalMs = 30_000;
+
+/** One initialisation of the client transaction, and when it failed, once it has. */
+interface TransactionAttempt {
+  readonly transaction: Promise<ClientTransaction>;
+  failedAtMs?: number;
+}
+
 /**
- * Builds the headers of logged-in requests. The one shared instance holds, for the life of the process, the
- * first initialisation of the client transaction, successful or not, so that concurrent first requests
- * share it and the service's pages are read once.
+ * Builds the headers of logged-in requests. The one shared instance holds the initialisation of the client
+ * transaction, so that concurrent first requests share it and the service's pages are read once. A failed
+ * one fails the requests that follow until `transactionRetryIntervalMs` has passed; the next request then
+ * reads the pages again, so that one network failure does not stop logged-in requests for good.
  */
 export class TwitterHeaders {
   static readonly shared = new TwitterHeaders();
 
-  private transaction: Promise<ClientTransaction> | undefined;
+  private attempt: TransactionAttempt | undefined;
 
   /** The auth header of one stored account picked at random, or undefined when none is stored. */
   async getAuthHeader(): Promise<HttpHeaders | undefined> {
@@ -56,9 +66,24 @@ export class TwitterHeaders {
 
   /** The transaction id for the request's path, its query left out. */
   async getXClientTransactionIdHeader(uri: URL): Promise<HttpHeaders> {
-    this.transaction ??= ClientTransaction.initialize();
-    const transaction = await this.transaction;
+    const transaction = await this.clientTransaction();
     return [['x-client-transaction-id', await transaction.generateTransactionId(uri.pathname)]];
+  }
+
+  private clientTransaction(): Promise<ClientTransaction> {
+    const { clock } = platform();
+    const failedAtMs = this.attempt?.failedAtMs;
+    if (
+      this.attempt === undefined ||
+      (failedAtMs !== undefined && clock.now() - failedAtMs >= transactionRetryIntervalMs)
+    ) {
+      const attempt: TransactionAttempt = { transaction: ClientTransaction.initialize() };
+      attempt.transaction.catch(() => {
+        attempt.failedAtMs = clock.now();
+      });
+      this.attempt = attempt;
+    }
+    return this.attempt.transaction;
   }
 }
 

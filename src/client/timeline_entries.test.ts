@@ -12,6 +12,8 @@ import type { JsonMap } from '../api/utils/json.ts';
 import { L10n } from '../generated/l10n.ts';
 import { createTweetChains, createTweets, getCursor, isNotPromoted } from './timeline_entries.ts';
 
+const unavailable = { __typename: 'TweetUnavailable', reason: 'Suspended' };
+
 const chainIds = (chains: { id: string; tweets: readonly { idStr?: string }[] }[]) =>
   chains.map((chain) => [chain.id, chain.tweets.map((tweet) => tweet.idStr)]);
 
@@ -106,12 +108,30 @@ describe('createTweets', () => {
     ]);
   });
 
-  it('fails the page on a post entry without its result or id', () => {
-    expect(() => createTweets([tweetEntry(null, 'tweet-1')])).toThrow(TypeError);
-    const { rest_id: _, ...withoutId } = post('1');
-    expect(() => createTweets([tweetEntry(withoutId, 'tweet-1')])).toThrow(/rest_id/);
+  it.each<[string, JsonMap | null]>([
+    ['no result', null],
+    ['a post without "legacy"', { __typename: 'Tweet', rest_id: '1' }],
+    ['a post without id', withLegacy(post('1'), { id_str: null })],
+    ['a post without author', { ...post('1'), core: null }],
+    ['a post without date', withLegacy(post('1'), { created_at: null })],
+    ['a post with "entities" as text', withLegacy(post('1'), { entities: 'none' })],
+    [
+      'a repost without date',
+      withLegacy(post('1'), {
+        retweeted_status_result: { result: withLegacy(post('0'), { created_at: 'soon' }) },
+      }),
+    ],
+  ])('leaves out an entry of %s and keeps the others', (_case, result) => {
+    expect(chainIds(createTweets([tweetEntry(result, 'tweet-1'), tweetEntry(post('2'))]))).toEqual([
+      ['2', ['2']],
+    ]);
   });
 });
+
+/** The post result with these fields of its legacy object replaced. */
+function withLegacy(result: JsonMap, fields: JsonMap): JsonMap {
+  return { ...result, legacy: { ...(result.legacy as JsonMap), ...fields } };
+}
 
 describe('createTweetChains', () => {
   it('reads the focal post, a wrapped post and the reply threads without their advertisements and cursors', () => {
@@ -139,17 +159,24 @@ describe('createTweetChains', () => {
     ]);
   });
 
-  it.each<[string, JsonMap | null]>([
-    ['a tombstone', { __typename: 'TweetTombstone', tombstone: { text: { text: 'Gone' } } }],
-    ['an empty visibility wrapper', { __typename: 'TweetWithVisibilityResults' }],
-    ['a null result', null],
-  ])('shows %s of an entry as the unavailable post of the entry id', (_case, result) => {
+  it.each<[string, JsonMap | null, string]>([
+    [
+      'a tombstone',
+      { __typename: 'TweetTombstone', tombstone: { text: { text: 'This Post was deleted. Learn more' } } },
+      'This Post was deleted.',
+    ],
+    ['an unavailable post', unavailable, L10n.current.this_tweet_is_unavailable],
+    [
+      'an empty visibility wrapper',
+      { __typename: 'TweetWithVisibilityResults' },
+      L10n.current.this_tweet_is_unavailable,
+    ],
+    ['a null result', null, L10n.current.this_tweet_is_unavailable],
+  ])('shows %s of an entry as the unavailable post of the entry id', (_case, result, text) => {
     const [chain, ...others] = createTweetChains([tweetEntry(result, 'tweet-123')]);
     expect(others).toEqual([]);
     expect(chain?.id).toBe('123');
-    expect(chain?.tweets).toEqual([
-      expect.objectContaining({ isTombstone: true, text: L10n.current.this_tweet_is_unavailable }),
-    ]);
+    expect(chain?.tweets).toEqual([expect.objectContaining({ isTombstone: true, text })]);
   });
 
   it('skips a post entry whose results hold no result at all', () => {

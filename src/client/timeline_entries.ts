@@ -10,6 +10,7 @@ import {
   textMember,
   wrongType,
 } from '../api/utils/json.ts';
+import { type LeftOutEntries, readPage, timelinePost } from './left_out_entries.ts';
 
 /** The kind of a cursor, as "cursorType" names it. */
 export type CursorType = 'Bottom' | 'Top';
@@ -50,10 +51,9 @@ export function postIdOf(result: JsonMap): string | undefined {
   return textMember(result, 'rest_id') ?? (tweet && textMember(tweet, 'rest_id'));
 }
 
-function requiredPostIdOf(result: JsonMap): string {
-  const id = postIdOf(result);
-  if (id === undefined) throw new TypeError('"rest_id" of a timeline post is missing');
-  return id;
+/** The post id that an entry's or item's id ends with ("tweet-…", "profile-grid-0-tweet-…"). */
+function postIdOfEntryId(entryId: string): string {
+  return entryId.slice(entryId.lastIndexOf('tweet-') + 'tweet-'.length);
 }
 
 /**
@@ -97,46 +97,70 @@ export function getCursor(
   return undefined;
 }
 
-/** A chain of one post of a profile-style entry, whose result and id must be there. */
-function singlePostChain(itemContent: JsonMap, isPinned: boolean): TweetChain {
+/**
+ * A chain of one post of a profile-style entry or item, whose result must be there. A post that the service
+ * withholds has no id of its own and is known by the entry's.
+ */
+function singlePostChain(entryId: string, itemContent: JsonMap, isPinned: boolean): TweetChain {
   const result = requiredAt(itemContent, 'tweet_results', 'result');
-  return { id: requiredPostIdOf(result), tweets: [TweetWithCard.fromGraphqlJson(result)], isPinned };
+  const id = postIdOf(result) ?? postIdOfEntryId(entryId);
+  return { id, tweets: [timelinePost(result)], isPinned };
 }
 
-/** The post results of a module's timeline-post items, in order; items of other types and empty ones are left out. */
-function modulePostResults(items: readonly JsonMap[]): JsonMap[] {
-  const results: JsonMap[] = [];
-  for (const item of items) {
-    const content = memberAt(item, 'item', 'itemContent');
-    if (content === undefined || content.itemType !== 'TimelineTweet') continue;
-    const result = memberAt(content, 'tweet_results', 'result');
-    if (result !== undefined) results.push(result);
-  }
-  return results;
+/**
+ * The posts of a module's timeline-post items, in order; items of other types and empty ones are left out,
+ * and so is an item that does not read.
+ */
+function modulePosts(
+  items: readonly JsonMap[],
+  leftOut: LeftOutEntries,
+  postOf: (result: JsonMap) => JsonMap = (result) => result,
+): TweetWithCard[] {
+  return items.flatMap(
+    (item) =>
+      leftOut.read(item, () => {
+        const content = memberAt(item, 'item', 'itemContent');
+        if (content === undefined || content.itemType !== 'TimelineTweet') return [];
+        const result = memberAt(content, 'tweet_results', 'result');
+        return result === undefined ? [] : [timelinePost(postOf(result))];
+      }) ?? [],
+  );
 }
 
 /**
  * The chains of a profile or home timeline's entries: one per post of "tweet-" and "profile-grid-" entries
- * (marked with `isPinned`), and one unpinned chain per "profile-conversation" module.
+ * (marked with `isPinned`), and one unpinned chain per "profile-conversation" module. An entry or item that
+ * does not read is left out, noted in the page's `leftOut` or, without one, logged here.
  */
-export function createTweets(entries: readonly JsonMap[], isPinned = false): TweetChain[] {
+export function createTweets(
+  entries: readonly JsonMap[],
+  isPinned = false,
+  leftOut?: LeftOutEntries,
+): TweetChain[] {
+  if (leftOut === undefined) return readPage((pageLeftOut) => createTweets(entries, isPinned, pageLeftOut));
   const chains: TweetChain[] = [];
   for (const entry of entries) {
-    const id = entryIdOf(entry);
-    if (id.startsWith('tweet-')) {
-      chains.push(singlePostChain(requiredAt(entry, 'content', 'itemContent'), isPinned));
-    } else if (id.startsWith('profile-grid-')) {
-      for (const item of objectList(requiredMember(entry, 'content'), 'items')) {
-        chains.push(singlePostChain(requiredAt(item, 'item', 'itemContent'), isPinned));
+    const read = leftOut.read(entry, (): TweetChain[] => {
+      const id = entryIdOf(entry);
+      if (id.startsWith('tweet-')) {
+        return [singlePostChain(id, requiredAt(entry, 'content', 'itemContent'), isPinned)];
       }
-    } else if (id.startsWith('profile-conversation')) {
-      const results = modulePostResults(objectList(requiredMember(entry, 'content'), 'items'));
-      chains.push({
-        id: id.replace('profile-conversation-', ''),
-        tweets: results.map((result) => TweetWithCard.fromGraphqlJson(member(result, 'tweet') ?? result)),
-        isPinned: false,
-      });
-    }
+      if (id.startsWith('profile-grid-')) {
+        return objectList(requiredMember(entry, 'content'), 'items').flatMap(
+          (item) =>
+            leftOut.read(item, () =>
+              singlePostChain(entryIdOf(item), requiredAt(item, 'item', 'itemContent'), isPinned),
+            ) ?? [],
+        );
+      }
+      if (id.startsWith('profile-conversation')) {
+        const items = objectList(requiredMember(entry, 'content'), 'items');
+        const tweets = modulePosts(items, leftOut, (result) => member(result, 'tweet') ?? result);
+        return [{ id: id.replace('profile-conversation-', ''), tweets, isPinned: false }];
+      }
+      return [];
+    });
+    chains.push(...(read ?? []));
   }
   return chains;
 }
@@ -144,31 +168,38 @@ export function createTweets(entries: readonly JsonMap[], isPinned = false): Twe
 /**
  * The chains of a conversation's entries: the focal and other single posts ("tweet-"; a post that the
  * service no longer shows becomes a tombstone) and one chain per reply thread ("conversationthread"),
- * without its advertisements.
+ * without its advertisements. An entry or item that does not read is left out, noted in the page's `leftOut`
+ * or, without one, logged here.
  */
-export function createTweetChains(entries: readonly JsonMap[]): TweetChain[] {
+export function createTweetChains(entries: readonly JsonMap[], leftOut?: LeftOutEntries): TweetChain[] {
+  if (leftOut === undefined) return readPage((pageLeftOut) => createTweetChains(entries, pageLeftOut));
   const chains: TweetChain[] = [];
   for (const entry of entries) {
-    const id = entryIdOf(entry);
-    if (id.startsWith('tweet-')) {
-      const tweetResults = memberAt(entry, 'content', 'itemContent', 'tweet_results');
-      if (tweetResults === undefined || !('result' in tweetResults)) continue;
-      const result = member(tweetResults, 'result');
-      const post = result?.__typename === VISIBILITY_WRAPPER ? member(result, 'tweet') : result;
-      const postId = post && textMember(post, 'rest_id');
-      chains.push(
-        post === undefined || postId === undefined
-          ? { id: id.substring('tweet-'.length), tweets: [TweetWithCard.tombstone({})], isPinned: false }
-          : { id: postId, tweets: [TweetWithCard.fromGraphqlJson(post)], isPinned: false },
-      );
-    } else if (id.startsWith('conversationthread')) {
-      const items = objectList(requiredMember(entry, 'content'), 'items').filter(isNotPromoted);
-      chains.push({
-        id: id.replace('conversationthread-', ''),
-        tweets: modulePostResults(items).map((result) => TweetWithCard.fromGraphqlJson(result)),
-        isPinned: false,
-      });
-    }
+    const read = leftOut.read(entry, (): TweetChain[] => {
+      const id = entryIdOf(entry);
+      if (id.startsWith('tweet-')) {
+        const tweetResults = memberAt(entry, 'content', 'itemContent', 'tweet_results');
+        if (tweetResults === undefined || !('result' in tweetResults)) return [];
+        const result = member(tweetResults, 'result');
+        const post = result?.__typename === VISIBILITY_WRAPPER ? member(result, 'tweet') : result;
+        const postId = post && textMember(post, 'rest_id');
+        return [
+          {
+            id: postId ?? postIdOfEntryId(id),
+            tweets: [post === undefined ? TweetWithCard.tombstone({}) : timelinePost(post)],
+            isPinned: false,
+          },
+        ];
+      }
+      if (id.startsWith('conversationthread')) {
+        const items = objectList(requiredMember(entry, 'content'), 'items').filter(isNotPromoted);
+        return [
+          { id: id.replace('conversationthread-', ''), tweets: modulePosts(items, leftOut), isPinned: false },
+        ];
+      }
+      return [];
+    });
+    chains.push(...(read ?? []));
   }
   return chains;
 }

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   addEntries,
   cursorEntry,
+  moduleEntry,
   moduleItem,
   post,
   profileReply,
@@ -13,6 +14,7 @@ import {
 } from '../../test/support/timeline_entries.ts';
 import type { TweetStatus } from '../api/tweets/tweet_status.ts';
 import type { JsonMap } from '../api/utils/json.ts';
+import { Logger, type LogRecord } from '../platform/logging.ts';
 import {
   createSearchPage,
   createTimelineChains,
@@ -205,9 +207,56 @@ describe('createUnconversationedChainsGraphql', () => {
     expect(createSearchPage(reply, true)).toEqual({ chains: [] });
   });
 
-  it('fails without instructions or without the conversation of a post', () => {
+  it('fails without instructions, and leaves out a post without its conversation', () => {
     expect(() => createUnconversationedChainsGraphql({ timeline: {} }, true)).toThrow(/instructions/);
-    const noConversation = { ...post('1'), legacy: { id_str: '1', full_text: 'x' } };
-    expect(() => search([tweetEntry(noConversation)])).toThrow(/conversation_id_str/);
+    const noConversation = {
+      ...post('1'),
+      legacy: { ...(post('1').legacy as JsonMap), conversation_id_str: null },
+    };
+    expect(groups(search([tweetEntry(noConversation), tweetEntry(post('2'))]))).toEqual([['2', ['2']]]);
+  });
+});
+
+describe('entries that do not read', () => {
+  let records: LogRecord[];
+  let stopListening: () => void;
+  beforeEach(() => {
+    records = [];
+    stopListening = Logger.listen((record) => records.push(record));
+  });
+  afterEach(() => stopListening());
+
+  const badPost = { ...post('1'), legacy: { ...(post('1').legacy as JsonMap), entities: 'none' } };
+  const grid = moduleEntry('profile-grid-0', [
+    moduleItem('profile-grid-0-tweet-3', tweetItemContent(post('3'))),
+    moduleItem('profile-grid-0-tweet-4', tweetItemContent({ ...post('4'), core: null })),
+  ]);
+
+  it('leaves them out of the page, logged together with their ids once, and keeps the rest', () => {
+    const reply = profileReply([addEntries([tweetEntry(badPost), tweetEntry(post('2')), grid, ...cursors])]);
+    const page = createUnconversationedChains(reply, [], true, shortPageCounter());
+
+    expect(ids(page)).toEqual(['2', '3']);
+    expect(page).toMatchObject({ bottomCursor: 'bottom', topCursor: 'top' });
+    expect(records.map((record) => [record.level, record.loggerName, record.message])).toEqual([
+      [
+        'WARNING',
+        'TimelineEntries',
+        'Left out entries that do not read: tweet-1 ("entities" should be an object, not text), ' +
+          'profile-grid-0-tweet-4 (The post has no author)',
+      ],
+    ]);
+  });
+
+  it.each<[string, JsonMap]>([
+    ['entries that are no list', profileReply([{ type: 'TimelineAddEntries', entries: 'none' }])],
+    [
+      'a cursor entry of the wrong shape',
+      profileReply([addEntries([tweetEntry(post('2')), { entryId: 'cursor-bottom-1', content: 'b' }])]),
+    ],
+    ['a user result of the wrong type', { data: { user: { result: [] } } }],
+  ])('still fail the page when the frame holds %s', (_case, reply) => {
+    expect(() => createUnconversationedChains(reply, [], true, shortPageCounter())).toThrow(TypeError);
+    expect(records).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 import type { TweetChain } from '../api/tweets/tweet_chain.ts';
 import type { TweetStatus } from '../api/tweets/tweet_status.ts';
-import { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
+import type { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import { type JsonMap, member, memberAt, requiredMember, textMember } from '../api/utils/json.ts';
+import { type LeftOutEntries, readPage, timelinePost } from './left_out_entries.ts';
 import {
   createTweetChains,
   createTweets,
@@ -37,18 +38,20 @@ function firstOfType(instructions: readonly JsonMap[], type: string): JsonMap | 
   return instructions.find((instruction) => instruction.type === type);
 }
 
-/** A page of `chains` with the bottom and top cursors of its entries and replacement instructions. */
+/**
+ * A page of the chains that `readChains` reads from the entries, each entry on its own (those it leaves out
+ * are logged once), with the bottom and top cursors of its entries and replacement instructions, which must
+ * read.
+ */
 function pageOf(
-  chains: TweetChain[],
   entries: readonly JsonMap[],
   instructions: readonly JsonMap[],
+  readChains: (leftOut: LeftOutEntries) => TweetChain[],
 ): TweetStatus {
   const replacements = instructions.filter((instruction) => instruction.type === 'TimelineReplaceEntry');
-  return {
-    chains,
-    bottomCursor: getCursor(entries, replacements, 'cursor-bottom', 'Bottom'),
-    topCursor: getCursor(entries, replacements, 'cursor-top', 'Top'),
-  };
+  const bottomCursor = getCursor(entries, replacements, 'cursor-bottom', 'Bottom');
+  const topCursor = getCursor(entries, replacements, 'cursor-top', 'Top');
+  return { chains: readPage(readChains), bottomCursor, topCursor };
 }
 
 /** Counts a short page; the sixth short page of a screen loses its bottom cursor and so ends the paging. */
@@ -58,22 +61,27 @@ function withShortPageRule(page: TweetStatus, counter: ShortPageCounter): TweetS
   return counter.getLoadTweetsCounter() > MAX_SHORT_PAGES ? { ...page, bottomCursor: undefined } : page;
 }
 
-/** One chain per "profile-grid-" module item that holds a post with an id, as later media-grid pages send them. */
-function moduleItemChains(moduleItems: readonly JsonMap[]): TweetChain[] {
-  const chains: TweetChain[] = [];
-  for (const moduleItem of moduleItems) {
-    const entryId = textMember(moduleItem, 'entryId') ?? textMember(moduleItem, 'entry_id');
-    if (!entryId?.startsWith('profile-grid-')) continue;
-    let result =
-      memberAt(moduleItem, 'item', 'content', 'tweetResult', 'result') ??
-      memberAt(moduleItem, 'item', 'itemContent', 'tweet_results', 'result') ??
-      memberAt(moduleItem, 'item', 'content', 'tweet_results', 'result');
-    if (result !== undefined && textMember(result, 'rest_id') === undefined) result = member(result, 'tweet');
-    const id = result && textMember(result, 'rest_id');
-    if (result === undefined || id === undefined) continue;
-    chains.push({ id, tweets: [TweetWithCard.fromGraphqlJson(result)], isPinned: false });
-  }
-  return chains;
+/**
+ * One chain per "profile-grid-" module item that holds a post with an id, as later media-grid pages send
+ * them; an item that does not read is left out.
+ */
+function moduleItemChains(moduleItems: readonly JsonMap[], leftOut: LeftOutEntries): TweetChain[] {
+  return moduleItems.flatMap(
+    (moduleItem) => leftOut.read(moduleItem, () => moduleItemChain(moduleItem)) ?? [],
+  );
+}
+
+function moduleItemChain(moduleItem: JsonMap): TweetChain[] {
+  const entryId = textMember(moduleItem, 'entryId') ?? textMember(moduleItem, 'entry_id');
+  if (!entryId?.startsWith('profile-grid-')) return [];
+  let result =
+    memberAt(moduleItem, 'item', 'content', 'tweetResult', 'result') ??
+    memberAt(moduleItem, 'item', 'itemContent', 'tweet_results', 'result') ??
+    memberAt(moduleItem, 'item', 'content', 'tweet_results', 'result');
+  if (result !== undefined && textMember(result, 'rest_id') === undefined) result = member(result, 'tweet');
+  const id = result && textMember(result, 'rest_id');
+  if (result === undefined || id === undefined) return [];
+  return [{ id, tweets: [timelinePost(result)], isPinned: false }];
 }
 
 /**
@@ -96,11 +104,14 @@ export function createUnconversationedChains(
 
   const entries = addEntries === undefined ? [] : objectList(addEntries, 'entries');
   const pinEntry = member(firstOfType(instructions, 'TimelinePinEntry') ?? {}, 'entry');
-  const chains = [...createTweets(entries), ...moduleItemChains(moduleItems)];
-  if (isFirstPage && pinnedTweets.length > 0 && pinEntry !== undefined) {
-    chains.unshift(...createTweets([pinEntry], true));
-  }
-  return withShortPageRule(pageOf(chains, entries, instructions), counter);
+  const page = pageOf(entries, instructions, (leftOut) => {
+    const chains = [...createTweets(entries, false, leftOut), ...moduleItemChains(moduleItems, leftOut)];
+    if (isFirstPage && pinnedTweets.length > 0 && pinEntry !== undefined) {
+      chains.unshift(...createTweets([pinEntry], true, leftOut));
+    }
+    return chains;
+  });
+  return withShortPageRule(page, counter);
 }
 
 /** The page of the home timeline; the service's pinned entries are not shown there. */
@@ -112,7 +123,8 @@ export function createTimelineChains(reply: JsonMap, counter: ShortPageCounter):
   const addEntries = firstOfType(instructions, 'TimelineAddEntries');
   if (addEntries === undefined) return emptyPage;
   const entries = requiredObjectList(addEntries, 'entries');
-  return withShortPageRule(pageOf(createTweets(entries), entries, instructions), counter);
+  const page = pageOf(entries, instructions, (leftOut) => createTweets(entries, false, leftOut));
+  return withShortPageRule(page, counter);
 }
 
 /** The page of a conversation; a reply without its conversation gives an empty page. */
@@ -121,7 +133,7 @@ export function createConversationPage(reply: JsonMap): TweetStatus {
   const addEntries = firstOfType(instructions, 'TimelineAddEntries');
   if (addEntries === undefined) return emptyPage;
   const entries = objectList(addEntries, 'entries');
-  return pageOf(createTweetChains(entries), entries, instructions);
+  return pageOf(entries, instructions, (leftOut) => createTweetChains(entries, leftOut));
 }
 
 /** The page of a post search; a reply without its search timeline gives an empty page. */
@@ -144,66 +156,81 @@ export function createUnconversationedChainsGraphql(
   const addEntries = firstOfType(instructions, 'TimelineAddEntries');
   if (addEntries === undefined) return emptyPage;
   const entries = objectList(addEntries, 'entries');
+  return pageOf(entries, instructions, (leftOut) =>
+    conversationChains(searchPosts(entries, includeReplies, leftOut)),
+  );
+}
 
-  // The listed ids keep only what the entries hold as posts. A post in a visibility wrapper is listed by the
-  // id of the post inside, so that it is shown like any other.
-  const listed = new Set<string>();
-  for (const entry of entries) {
-    const result = memberAt(entry, 'content', 'itemContent', 'tweet_results', 'result');
-    const id = result && postIdOf(result);
-    if (id !== undefined && entryIdOf(entry).includes('tweet')) listed.add(id);
-  }
-
+/** One chain per conversation of the posts: by conversation id descending, each by post id ascending. */
+function conversationChains(posts: Iterable<SearchPost>): TweetChain[] {
   const conversations = new Map<string, TweetWithCard[]>();
-  for (const [id, post] of createTweetsGraphql(entries, includeReplies)) {
-    if (!listed.has(id)) continue;
-    const conversationId = post.conversationIdStr;
-    if (conversationId === undefined)
-      throw new TypeError(`"conversation_id_str" of the post ${id} is missing`);
-    const posts = conversations.get(conversationId);
-    if (posts === undefined) conversations.set(conversationId, [post]);
-    else posts.push(post);
+  for (const { conversationId, post } of posts) {
+    const conversation = conversations.get(conversationId);
+    if (conversation === undefined) conversations.set(conversationId, [post]);
+    else conversation.push(post);
   }
-  const chains = [...conversations]
+  return [...conversations]
     .sort(([a], [b]) => compareText(b, a))
     .map(
-      ([id, posts]): TweetChain => ({
+      ([id, conversation]): TweetChain => ({
         id,
-        tweets: posts.sort((a, b) => compareText(a.idStr ?? '', b.idStr ?? '')),
+        tweets: conversation.sort((a, b) => compareText(a.idStr ?? '', b.idStr ?? '')),
         isPinned: false,
       }),
     );
-  return pageOf(chains, entries, instructions);
 }
 
 function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/** A post of a search page, with the conversation it is filed under. */
+interface SearchPost {
+  readonly conversationId: string;
+  readonly post: TweetWithCard;
+}
+
 /**
- * The posts of a search page by id, in entry order, without advertisements and, unless replies are included,
- * without replies; a later post of the same id takes the earlier one's place.
+ * The posts of a search page by id, in entry order, without advertisements, tombstones and, unless replies
+ * are included, without replies; a later post of the same id takes the earlier one's place. Only the ids
+ * that the entries hold as posts are kept: a post in a visibility wrapper is listed by the id of the post
+ * inside, so that it is shown like any other. An entry that does not read is left out.
  */
-function createTweetsGraphql(
+function searchPosts(
   entries: readonly JsonMap[],
   includeReplies: boolean,
-): Map<string, TweetWithCard> {
-  const posts = new Map<string, TweetWithCard>();
+  leftOut: LeftOutEntries,
+): SearchPost[] {
+  const listed = new Set<string>();
+  const posts = new Map<string, SearchPost>();
   for (const entry of entries) {
-    if (!entryIdOf(entry).startsWith('tweet')) continue;
-    const content = memberAt(entry, 'content', 'itemContent');
-    if (content === undefined || 'promotedMetadata' in content) continue;
-    const result = memberAt(content, 'tweet_results', 'result');
-    if (result === undefined) continue;
-    const wrapped = textMember(result, 'rest_id') === undefined ? member(result, 'tweet') : undefined;
-    const post = TweetWithCard.fromGraphqlJson(wrapped ?? result);
-    if (
-      !includeReplies &&
-      (post.inReplyToStatusIdStr !== undefined || post.inReplyToUserIdStr !== undefined)
-    ) {
-      continue;
-    }
-    posts.set(post.idStr ?? '', post);
+    leftOut.read(entry, () => {
+      const entryId = entryIdOf(entry);
+      const result = memberAt(entry, 'content', 'itemContent', 'tweet_results', 'result');
+      const listedId = result && postIdOf(result);
+      if (listedId !== undefined && entryId.includes('tweet')) listed.add(listedId);
+      const post = entryId.startsWith('tweet') ? searchPost(entry, includeReplies) : undefined;
+      if (post !== undefined) posts.set(post.post.idStr ?? '', post);
+    });
   }
-  return posts;
+  return [...posts].flatMap(([id, post]) => (listed.has(id) ? [post] : []));
+}
+
+function searchPost(entry: JsonMap, includeReplies: boolean): SearchPost | undefined {
+  const content = memberAt(entry, 'content', 'itemContent');
+  if (content === undefined || 'promotedMetadata' in content) return undefined;
+  const result = memberAt(content, 'tweet_results', 'result');
+  if (result === undefined) return undefined;
+  const wrapped = textMember(result, 'rest_id') === undefined ? member(result, 'tweet') : undefined;
+  const post = timelinePost(wrapped ?? result);
+  if (post.isTombstone) return undefined;
+  // Kept only when listed by its result's id, which it must therefore have.
+  if (postIdOf(result) === undefined) throw new TypeError('"rest_id" of a timeline post is missing');
+  if (!includeReplies && (post.inReplyToStatusIdStr !== undefined || post.inReplyToUserIdStr !== undefined)) {
+    return undefined;
+  }
+  const conversationId = post.conversationIdStr;
+  if (conversationId === undefined)
+    throw new TypeError(`"conversation_id_str" of the post ${post.idStr} is missing`);
+  return { conversationId, post };
 }

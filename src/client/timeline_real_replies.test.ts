@@ -8,6 +8,7 @@ import userTweets1 from '../../test/fake_x/fixtures/timelines/user_tweets_1.json
 import { shortPageCounter } from '../../test/support/timeline_entries.ts';
 import type { TweetStatus } from '../api/tweets/tweet_status.ts';
 import type { JsonMap } from '../api/utils/json.ts';
+import { L10n } from '../generated/l10n.ts';
 import { createConversationPage, createSearchPage, createUnconversationedChains } from './timeline_pages.ts';
 
 // Excerpts of replies recorded from the service: a profile's first page with its pinned post, a conversation,
@@ -102,5 +103,98 @@ describe('recorded timeline replies', () => {
       topCursor: top?.entry?.content.value,
     });
     expect(page.bottomCursor).toEqual(expect.any(String));
+  });
+});
+
+// What the service sends in place of posts it no longer shows: a deleted post's tombstone with its own
+// sentence, and a withheld post (a suspended author's, an age-restricted one) without any.
+const deletedPost = {
+  __typename: 'TweetTombstone',
+  tombstone: {
+    __typename: 'TextTombstone',
+    text: {
+      rtl: false,
+      text: 'This Post was deleted by the Post author. Learn more',
+      entities: [
+        {
+          fromIndex: 41,
+          toIndex: 51,
+          ref: {
+            type: 'TimelineUrl',
+            url: 'https://help.x.com/rules-and-policies/notices-on-x',
+            urlType: 'ExternalUrl',
+          },
+        },
+      ],
+    },
+  },
+};
+const withheldPost = { __typename: 'TweetUnavailable', reason: 'Suspended' };
+
+/** The reply with the results of the named entries (or module items) replaced as `replace` says. */
+function withResults(reply: JsonMap, replace: Record<string, (result: JsonMap) => JsonMap>): JsonMap {
+  const copy = structuredClone(reply);
+  const visit = (value: unknown): void => {
+    if (Array.isArray(value)) value.forEach(visit);
+    if (typeof value !== 'object' || value === null) return;
+    const node = value as Record<string, unknown>;
+    const replacing = typeof node.entryId === 'string' ? replace[node.entryId] : undefined;
+    const holder = ((node.content ?? node.item) as { itemContent?: { tweet_results: { result: JsonMap } } })
+      ?.itemContent?.tweet_results;
+    if (replacing !== undefined && holder !== undefined) holder.result = replacing(holder.result);
+    Object.values(node).forEach(visit);
+  };
+  visit(copy);
+  return copy;
+}
+
+const unavailable = (text: string) => expect.objectContaining({ isTombstone: true, idStr: '', text });
+
+describe('recorded replies with posts the service no longer shows', () => {
+  it("shows them in a profile page as the unavailable post, in the service's words where it gives them", () => {
+    const reply = withResults(userTweets1 as JsonMap, {
+      'tweet-2075722586172846484': () => deletedPost,
+      'tweet-2074882755905585583': () => withheldPost,
+      'tweet-2072126677535346779': (result) => ({
+        ...result,
+        quoted_status_result: { result: { __typename: 'TweetUnavailable' } },
+      }),
+    });
+    const page = createUnconversationedChains(reply, ['2019881223666233717'], true, shortPageCounter());
+
+    expect(page.chains.map((chain) => chain.id)).toEqual([
+      '2019881223666233717',
+      '2079814622639469025',
+      '2075722586172846484',
+      '2085474396218064903',
+      '2074882755905585583',
+      '2072126677535346779',
+    ]);
+    expect(page.chains[2]?.tweets).toEqual([unavailable('This Post was deleted by the Post author.')]);
+    expect(page.chains[4]?.tweets).toEqual([unavailable(L10n.current.this_tweet_is_unavailable)]);
+    const quoting = page.chains[5]?.tweets[0];
+    expect(quoting?.idStr).toBe('2072126677535346779');
+    expect(quoting?.quotedStatusWithCard).toEqual(unavailable(L10n.current.this_tweet_is_unavailable));
+  });
+
+  it('shows a withheld reply of a conversation thread in its place, and leaves one out of a search', () => {
+    const thread = 'conversationthread-1649191521323995138';
+    const conversation = createConversationPage(
+      withResults(tweetDetail1 as JsonMap, { [`${thread}-tweet-1649191522485817345`]: () => withheldPost }),
+    );
+    expect(conversation.chains[1]?.tweets.map((post) => post.idStr)).toEqual([
+      '1649191521323995138',
+      '',
+      '1649191523697979392',
+    ]);
+
+    const search = createSearchPage(
+      withResults(search1 as JsonMap, {
+        'tweet-2074954293514309854': () => withheldPost,
+        'tweet-2074952565641695738': () => deletedPost,
+      }),
+      false,
+    );
+    expect(search.chains.map((chain) => chain.id)).toEqual(['2074955725571559685', '2074951212344992233']);
   });
 });

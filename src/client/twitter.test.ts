@@ -4,8 +4,7 @@ import { installTestPlatform } from '../../test/support/test_platform.ts';
 import { shortPageCounter } from '../../test/support/timeline_entries.ts';
 import type { TweetStatus } from '../api/tweets/tweet_status.ts';
 import { Repository } from '../database/repository.ts';
-import { L10n } from '../generated/l10n.ts';
-import { HttpException } from './catcher/exceptions.ts';
+import { HttpException, TwitterError } from './catcher/exceptions.ts';
 import { featureSets } from './graphql_operations.ts';
 import { Twitter } from './twitter.ts';
 
@@ -129,6 +128,11 @@ async function walk(
   return pages;
 }
 
+/** The posts of five sample accounts of the fake service, more than one page of them. */
+const sampleAccountsQuery = ['ada_walks', 'kitchen_lab', 'riverside_news', 'orbit_notes', 'pixel_forge']
+  .map((name) => `from:${name}`)
+  .join(' OR ');
+
 describe('paging to the end', () => {
   type Loader = (counter: ReturnType<typeof shortPageCounter>) => (cursor?: string) => Promise<TweetStatus>;
   const counted = true;
@@ -161,8 +165,9 @@ describe('paging to the end', () => {
     ['a conversation', () => (cursor) => Twitter.getTweet(focalPost, cursor), [4, 2], !counted],
     [
       'a post search',
-      () => (cursor) => Twitter.searchTweets('from:XDevelopers', true, cursor),
-      [4, 2, 0],
+      () => (cursor) => Twitter.searchTweets(sampleAccountsQuery, true, cursor),
+      // 28 posts: a reply joins the chain of its conversation.
+      [16, 8, 0],
       !counted,
     ],
   ])(
@@ -184,14 +189,12 @@ describe('paging to the end', () => {
     },
   );
 
-  it('shows a post that the service no longer has as its tombstone', async () => {
+  it("shows a post that the service no longer has as its tombstone, in the service's words", async () => {
     const page = await Twitter.getTweet('42');
     expect(page.chains).toEqual([
       {
         id: '42',
-        tweets: [
-          expect.objectContaining({ isTombstone: true, text: L10n.current.this_tweet_is_unavailable }),
-        ],
+        tweets: [expect.objectContaining({ isTombstone: true, text: 'This Post is unavailable.' })],
         isPinned: false,
       },
     ]);
@@ -208,6 +211,28 @@ describe('failed and empty replies', () => {
     await expect(
       Twitter.getTweets(developers, 'profile', [], { includeReplies: false, counter: shortPageCounter() }),
     ).rejects.toBeInstanceOf(error);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'UserTweets',
+      () =>
+        Twitter.getTweets(developers, 'profile', [], { includeReplies: false, counter: shortPageCounter() }),
+    ],
+    ['TweetDetail', () => Twitter.getTweet(focalPost)],
+    ['SearchTimeline', () => Twitter.searchTweets('nuthel', true)],
+    ['HomeTimeline', () => Twitter.getTimelineTweets('1', undefined, shortPageCounter())],
+    ['Following', () => Twitter.friendsList(developers)],
+    ['SearchTimeline', () => Twitter.searchUsers('nuthel')],
+    ['status/1yoJMWvgXmoGQ', () => Twitter.getBroadcastDetails('1yoJMWvgXmoGQ')],
+  ])("fails a %s reply of errors without data with the service's code and message", async (path, load) => {
+    fixture.service.script(
+      { path: new RegExp(`/${path}$`) },
+      { body: { errors: [{ code: 88, message: 'Rate limit exceeded', kind: 'Permissions' }] } },
+    );
+    const failure = await load().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TwitterError);
+    expect(failure).toMatchObject({ code: 88, message: 'Rate limit exceeded' });
   });
 
   it.each<[string, () => Promise<TweetStatus>]>([

@@ -15,9 +15,9 @@ export type { ShortPageCounter } from './timeline_pages.ts';
 
 /**
  * The service's operations as the screens and models call them, and the readers that turn timeline replies
- * into pages of chains. Each request fails with the errors of the signed client and with any error of
- * decoding or reading its reply; the profile requests also with a `TwitterError` for an account that is
- * missing or unavailable.
+ * into pages of chains. Each request fails with the errors of the signed client, with a `TwitterError` for a
+ * reply that holds the service's errors and no data, and with any error of decoding or reading its reply; the
+ * profile requests also with a `TwitterError` for an account that is missing or unavailable.
  */
 export const Twitter = {
   getTweets,

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { FeedSearch } from '../../test/support/feed_search_route.ts';
+import { type FeedSearch, feedSearchRoute } from '../../test/support/feed_search_route.ts';
 import { groupFeedFixturePerTest } from '../../test/support/group_feed_fixture.tsx';
 import { UserSubscription } from '../database/entities.ts';
 import { defaultGroupIcon } from '../database/icons.ts';
@@ -187,5 +187,53 @@ describe('a group opened twice through its route', () => {
     release();
     await waitFor(() => expect(screen.queryAllByRole('progressbar')).toEqual([]));
     expect(cursors()).toHaveLength(4);
+  });
+});
+
+describe('the warning of posts by accounts outside the feed', () => {
+  it("waits while another page lies over the feed's page, and is not shown once the feed has left", async () => {
+    const { db, follow, groups, render, service, searches } = fixture();
+    service.route(
+      feedSearchRoute({
+        postsPerPage: 5,
+        pages: 1,
+        stranger: true,
+        onSearch: (search) => searches.push(search),
+        answerAfter: (search) => holdSearch(search),
+      }),
+    );
+    await follow('ann', 'bob');
+    await groups.saveGroup(null, 'Ann', defaultGroupIcon, null, new Set(['1']));
+    await groups.saveGroup(null, 'Bob', defaultGroupIcon, null, new Set(['2']));
+    const idOf = (name: string) => groups.state.find((group) => group.name === name)?.id ?? '';
+    const held = new Map<string, () => void>();
+    holdSearch = (search) =>
+      search.cursor === undefined
+        ? new Promise((resolve) => held.set(search.query.split(' ')[0] ?? '', resolve))
+        : undefined;
+    const warning = () => screen.queryByRole('dialog', { name: '⚠️ Feed issue detected' });
+    const feed = render(<p>home</p>);
+    await screen.findByText('home');
+
+    act(() => void feed.navigator().pushNamed('/group', new GroupScreenArguments(idOf('Ann'), 'Ann')));
+    await waitFor(() => expect(held.has('from:ann')).toBe(true));
+    act(() => void feed.navigator().pushNamed('/group', new GroupScreenArguments(idOf('Bob'), 'Bob')));
+    await waitFor(() => expect(held.has('from:bob')).toBe(true));
+    act(() => held.get('from:ann')?.());
+    // Ann's page has stored what it found; what is left of it is the warning, which waits.
+    await waitFor(async () =>
+      expect(await db.rawQuery('SELECT cursor_id FROM feed_group_chunk')).toHaveLength(1),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(warning()).toBeNull();
+
+    // Bob's feed leaves before its page ends; Ann's page is on top again and warns.
+    act(() => feed.navigator().pop());
+    expect(await screen.findByRole('dialog', { name: '⚠️ Feed issue detected' })).toBeTruthy();
+    act(() => held.get('from:bob')?.());
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(warning()).toBeNull());
+    await waitFor(() => expect(screen.queryAllByRole('progressbar')).toEqual([]));
+    expect(warning()).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useModels } from '../app/model_scope.tsx';
 import { Repository } from '../database/repository.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
+import { useWhenCurrentPage } from '../navigation/when_current_page.ts';
 import { usePrefStore } from '../prefs/prefs_scope.tsx';
 import { TweetContextScope, VideoContextScope } from '../tweet/context_scopes.tsx';
 import { PaginatedTweetList } from '../tweet/paginated_tweet_list.tsx';
@@ -77,16 +78,21 @@ export function SubscriptionGroupFeed(props: SubscriptionGroupFeedProps) {
     video: VideoContextState.fromPrefs(prefs),
   }));
   const onScreen = useOnScreen();
+  const whenCurrentPage = useWhenCurrentPage();
   const loader = useMemo(
     () =>
       new GroupFeedLoader({
         chunks,
         prefs,
         isShown: onScreen,
-        warnUnrelatedPosts: () => showUnrelatedPostsInFeedWarning(dialogs),
-        shownChains: controller.shownChains,
+        // The warning is about this feed: it waits until the feed's page is on top, and is not shown once
+        // the feed has left.
+        warnUnrelatedPosts: async () => {
+          if (await whenCurrentPage()) await showUnrelatedPostsInFeedWarning(dialogs);
+        },
+        trail: controller.trail,
       }),
-    [chunks, prefs, dialogs, controller, onScreen],
+    [chunks, prefs, dialogs, controller, onScreen, whenCurrentPage],
   );
   useRefreshOnChange(controller, props);
   const position = useKeptFeedPosition(

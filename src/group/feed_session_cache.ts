@@ -3,7 +3,7 @@ import type { TweetChain } from '../api/tweets/tweet_chain.ts';
 import { PagingController } from '../state/paging_controller.ts';
 import type { ChainPageKey } from '../tweet/chain_page_request.ts';
 import { ChangeNotifier } from '../ui/change_notifier.ts';
-import { ShownChains } from './feed/shown_chains.ts';
+import { FeedTrail } from './feed/feed_trail.ts';
 
 /**
  * Who pages a feed controller: the list that took it last and has not let go. Lists that share a
@@ -27,11 +27,12 @@ class ControllerUsers extends ChangeNotifier {
 }
 
 /**
- * The paging controller of a group feed: its pages are keyed by feed cursor ids, and it keeps the chains
- * the feed has shown, so that a later page never repeats them, also when the feed comes back to it.
+ * The paging controller of a group feed: its pages are keyed by feed cursor ids, and it keeps the feed's
+ * trail (the chains shown, where each search stands), so that a later page never repeats them and goes on
+ * where the page before stopped, also when the feed comes back to it.
  */
 export class FeedPagingController extends PagingController<ChainPageKey, TweetChain> {
-  readonly shownChains = new ShownChains();
+  readonly trail = new FeedTrail();
   readonly users = new ControllerUsers();
 
   constructor() {

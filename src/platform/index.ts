@@ -3,9 +3,12 @@ import type { AppLinks } from './app_links.ts';
 import type { BackButton } from './back_button.ts';
 import type { BackgroundRunner } from './background.ts';
 import type { BrowserResolver } from './browser_resolver.ts';
+import type { BundledFiles } from './bundled_files.ts';
+import type { TextClipboard } from './clipboard.ts';
 import type { Clock } from './clock.ts';
 import type { Display } from './display.ts';
 import type { DynamicColorSource } from './dynamic_colors.ts';
+import type { FolderPicker } from './folder_picker.ts';
 import type { NavigationHistory } from './history.ts';
 import type { HttpClient } from './http.ts';
 import type { KeyValueStore } from './key_value_store.ts';
@@ -40,6 +43,10 @@ export interface Platform {
   readonly browserResolver: BrowserResolver;
   /** The system's back button, where the device has one. */
   readonly backButton: BackButton;
+  /** The choice of the folder that downloads go into. */
+  readonly folderPicker: FolderPicker;
+  readonly clipboard: TextClipboard;
+  readonly bundledFiles: BundledFiles;
 }
 
 let installed: Platform | undefined;

@@ -1,12 +1,14 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import { PrivacyScreen } from '@capacitor-community/privacy-screen';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { InAppBrowser } from '@capgo/inappbrowser';
 import { noBackButton } from './back_button.ts';
 import { CapacitorAppControl } from './capacitor/app_control_capacitor.ts';
@@ -17,6 +19,8 @@ import {
   CapacitorBrowserResolver,
   type ViewIntentPlugin,
 } from './capacitor/browser_resolver_capacitor.ts';
+import { CapacitorClipboard } from './capacitor/clipboard_capacitor.ts';
+import { CapacitorFolderPicker } from './capacitor/folder_picker_capacitor.ts';
 import { CapacitorHttpClient } from './capacitor/http_capacitor.ts';
 import { CapacitorKeyValueStore } from './capacitor/key_value_store_capacitor.ts';
 import { CapacitorLoginWebView } from './capacitor/login_web_view_capacitor.ts';
@@ -32,7 +36,10 @@ import { WebAppControl } from './web/app_control_web.ts';
 import { WebAppLinks } from './web/app_links_web.ts';
 import { WorkerBackgroundRunner } from './web/background_web.ts';
 import { WebBrowserResolver } from './web/browser_resolver_web.ts';
+import { WebBundledFiles } from './web/bundled_files_web.ts';
+import { WebClipboard } from './web/clipboard_web.ts';
 import { WebDisplay } from './web/display_web.ts';
+import { WebFolderPicker } from './web/folder_picker_web.ts';
 import { BrowserHistory } from './web/history_web.ts';
 import { RelayHttpClient } from './web/http_relay.ts';
 import { WebKeyValueStore } from './web/key_value_store_web.ts';
@@ -56,6 +63,7 @@ export function selectPlatform(): Platform {
     // Both draw the app in a web page, whose own text size setting carries the system's.
     display: new WebDisplay(),
     dynamicColors: noDynamicColors,
+    bundledFiles: new WebBundledFiles(),
   };
   if (Capacitor.isNativePlatform()) {
     return {
@@ -75,6 +83,8 @@ export function selectPlatform(): Platform {
         registerPlugin<ViewIntentPlugin>('ViewIntent'),
       ),
       backButton: new CapacitorBackButton(App),
+      folderPicker: new CapacitorFolderPicker(FilePicker),
+      clipboard: new CapacitorClipboard(Clipboard),
     };
   }
   return {
@@ -91,5 +101,7 @@ export function selectPlatform(): Platform {
     urlLauncher: new WebUrlLauncher(),
     browserResolver: new WebBrowserResolver(),
     backButton: noBackButton,
+    folderPicker: new WebFolderPicker(),
+    clipboard: new WebClipboard(),
   };
 }

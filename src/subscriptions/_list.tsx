@@ -19,9 +19,9 @@ import { Logger } from '../platform/logging.ts';
 import { usePref, usePrefStore } from '../prefs/prefs_scope.tsx';
 import { useStore } from '../state/use_store.ts';
 import { FullPageErrorWidget } from '../ui/errors.tsx';
+import { ReorderableList } from '../ui/reorderable_list.tsx';
 import { FollowButton } from '../user/follow_button.tsx';
 import { UserTile } from '../user/user_tile.tsx';
-import { ReorderableList } from './reorderable_list.tsx';
 import { SearchField } from './search_field.tsx';
 import {
   customOrderEntries,

@@ -33,6 +33,9 @@ beforeEach(async () => {
 });
 afterEach(() => Repository.closeWritable());
 
+/** The id of @XDevelopers, whose followed accounts the fake service's two pages list. */
+const developersId = '2244994945';
+
 /** The accounts of the fake service's two pages of followed accounts, in list order. */
 const followedIds = ['236209129', '156417821', '6844292', '176425492'];
 
@@ -50,7 +53,16 @@ describe('importFollowedAccounts', () => {
 
     expect(count).toBe(4);
     expect(progress).toEqual([0, 3, 4]);
-    expect(followingRequests()).toHaveLength(2);
+    // The account is looked up once, and every page asks for its id.
+    const requested = service.service.requests
+      .filter((request) => request.url.includes('/graphql/'))
+      .map((request) => new URL(request.url).pathname.split('/').at(-1));
+    expect(requested).toEqual(['UserByScreenName', 'Following', 'Following']);
+    expect(
+      followingRequests().map(
+        (request) => JSON.parse(new URL(request.url).searchParams.get('variables') ?? '').userId,
+      ),
+    ).toEqual([developersId, developersId]);
     const rows = await storedSubscriptions();
     expect(rows.map((row) => row.id)).toEqual([...followedIds].sort());
     const startedAt = sqliteDateFormat.format(new Date(startTime));

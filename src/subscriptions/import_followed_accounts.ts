@@ -1,5 +1,6 @@
 import type { FollowsCursor } from '../api/users/follows.ts';
 import type { UserWithExtra } from '../api/users/user_with_extra.ts';
+import { idOfScreenName } from '../client/client_users.ts';
 import { Twitter } from '../client/twitter.ts';
 import { UserSubscription } from '../database/entities.ts';
 import { Repository } from '../database/repository.ts';
@@ -46,10 +47,12 @@ export async function importFollowedAccounts(
   try {
     onProgress(0);
     const startedAt = new Date(platform().clock.now());
+    // Looked up once, not for every page: the service limits how often an account may call it.
+    const accountId = await idOfScreenName(screenName);
     let count = 0;
     let cursor: FollowsCursor | undefined;
     for (;;) {
-      const page = await Twitter.getProfileFollows(screenName, 'following', cursor);
+      const page = await Twitter.getProfileFollows(screenName, 'following', cursor, accountId);
       const imported = await keepStoredSubscriptionDetails(
         page.users.map((user) => followedAccount(user, startedAt)),
       );

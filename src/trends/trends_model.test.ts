@@ -162,7 +162,7 @@ describe('the trend models through the service client', () => {
     await userLocations.change(place('Winnipeg', 2972));
     await locations.loadLocations();
 
-    await vi.waitFor(() => expect(trends.state[0]?.trends?.[0]?.name).toBe('#Trend2972'));
+    await vi.waitFor(() => expect(trends.state[0]?.trends?.[0]?.name).toBe('#Winnipeg'));
     expect(locations.state.map((location) => location.name)).toEqual(['Canada', 'Winnipeg', 'Worldwide']);
   });
 });

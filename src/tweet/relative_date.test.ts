@@ -37,16 +37,49 @@ describe('createRelativeDate', () => {
   it.each<[LocaleId, string, string]>([
     [{ languageCode: 'de' }, 'de', 'vor 5 Minuten'],
     [{ languageCode: 'ru' }, 'ru', '5 минут назад'],
-    // The formatter's Chinese under "zh" is in traditional script, also for the simplified interface.
-    [{ languageCode: 'zh', scriptCode: 'Hans' }, 'zh', '5分鐘前'],
-    // The formatter keeps Brazilian Portuguese and Bokmål under codes with a country, which are never asked for.
-    [{ languageCode: 'pt', countryCode: 'BR' }, 'pt', '5 minutes ago'],
-    [{ languageCode: 'nb', countryCode: 'NO' }, 'nb', '5 minutes ago'],
+    // A full locale takes the formatter's phrases for it, where there are some, before its language's.
+    [{ languageCode: 'zh', scriptCode: 'Hans' }, 'zh_CN', '5分钟前'],
+    [{ languageCode: 'zh', scriptCode: 'Hant' }, 'zh', '5分鐘前'],
+    [{ languageCode: 'pt', countryCode: 'BR' }, 'pt_BR', 'há 5 minutos'],
+    [{ languageCode: 'nb', countryCode: 'NO' }, 'nb_NO', 'for 5 minutter siden'],
     [{ languageCode: 'be' }, 'be', '5 minutes ago'],
   ])('in %o asks for "%s": "%s"', async (locale, code, phrase) => {
     await L10n.load(locale);
     expect(relativeDateLocale()).toBe(code);
     expect(createRelativeDate(minutesAgo(5))).toBe(phrase);
+  });
+});
+
+describe('relative dates within the interface texts', () => {
+  // The formatter's phrase carries its own direction words ("через", "前"); the texts around it must not repeat them.
+  it.each<[LocaleId, string, string, string]>([
+    [
+      { languageCode: 'pt', countryCode: 'BR' },
+      'Finalizado há 5 minutos',
+      'Termina em 5 minutos',
+      'Ada retweetado há 5 minutos',
+    ],
+    [
+      { languageCode: 'ru' },
+      'Завершено 5 минут назад',
+      'Завершится через 5 минут',
+      'Ada ретвитнул(а) 5 минут назад',
+    ],
+    [{ languageCode: 'zh', scriptCode: 'Hans' }, '5分钟前 已结束', '5分钟后 结束', 'Ada 于 5分钟前 转推了'],
+    [
+      { languageCode: 'zh', scriptCode: 'Hant' },
+      '已於 5分鐘前 結束',
+      '將於 5分鐘後 結束',
+      'Ada 在 5分鐘前 轉貼',
+    ],
+  ])('in %o: "%s", "%s", "%s"', async (locale, ended, ends, reposted) => {
+    await L10n.load(locale);
+    const l10n = L10n.current;
+    const ago = createRelativeDate(minutesAgo(5));
+    const ahead = createRelativeDate(minutesAgo(-5), { allowFromNow: true });
+    expect(l10n.ended_timeago_format_endsAt_allowFromNow_true(ago)).toBe(ended);
+    expect(l10n.ends_timeago_format_endsAt_allowFromNow_true(ahead)).toBe(ends);
+    expect(l10n.this_tweet_user_name_retweeted('Ada', ago)).toBe(reposted);
   });
 });
 

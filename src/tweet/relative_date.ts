@@ -1,15 +1,22 @@
-import { shortLocaleName } from '../generated/intl/locale_name.ts';
+import { canonicalLocaleName, shortLocaleName } from '../generated/intl/locale_name.ts';
 import { defaultLocaleName } from '../generated/intl/message_lookup.ts';
 import { platform } from '../platform/index.ts';
 import type { DateTime } from '../utils/date_utils.ts';
+import { timeagoLocales } from '../utils/timeago/locales.ts';
 import { formatTimeago } from '../utils/timeago/timeago.ts';
 
+/** Interface locales whose phrases the relative-time formatter keeps under another code of its own. */
+const timeagoCodeOfLocale: ReadonlyMap<string, string> = new Map([['zh_Hans', 'zh_CN']]);
+
 /**
- * The relative-time formatter's code for the interface: the first two letters of the locale the texts were
- * loaded in last ("pt_BR" gives "pt", "zh_Hant" gives "zh"); "en" before the first load.
+ * The relative-time formatter's code for the interface: that of the full locale the texts were loaded in last
+ * where the formatter has phrases for it ("pt_BR", "nb_NO", "zh_Hans" as "zh_CN"), else the first two letters
+ * ("zh_Hant" gives "zh"); "en" before the first load.
  */
 export function relativeDateLocale(): string {
-  return shortLocaleName(defaultLocaleName());
+  const name = canonicalLocaleName(defaultLocaleName());
+  const fullCode = timeagoCodeOfLocale.get(name) ?? name;
+  return timeagoLocales.has(fullCode) ? fullCode : shortLocaleName(name);
 }
 
 export interface RelativeDateOptions {

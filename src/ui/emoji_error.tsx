@@ -9,7 +9,7 @@ export interface EmojiErrorWidgetProps {
   readonly emoji: string;
   /** The title. */
   readonly message: string;
-  /** The detail below the title. */
+  /** The detail below the title; none when empty. */
   readonly errorMessage: string;
   readonly showBackButton: boolean;
   readonly onRetry?: () => Promise<unknown>;
@@ -46,7 +46,9 @@ export function EmojiErrorWidget({
         {emoji}
       </Typography>
       <Typography sx={(theme) => ({ fontSize: theme.typography.pxToRem(18) })}>{message}</Typography>
-      <Typography sx={{ color: 'text.secondary', mt: '12px' }}>{errorMessage}</Typography>
+      {errorMessage !== '' && (
+        <Typography sx={{ color: 'text.secondary', mt: '12px' }}>{errorMessage}</Typography>
+      )}
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: '12px' }}>
         {showBackButton && (
           <Button variant="contained" onClick={goBack}>
@@ -79,8 +81,19 @@ const serviceErrorViews: ReadonlyMap<
 
 const otherServiceError = { emoji: '💥', title: (l10n: L10n) => l10n.catastrophic_failure };
 
-/** A failure that the service reported, as the view of its code, with a back button and no retry. */
-export function createEmojiError(error: TwitterError) {
+/** The service's code of a request refused for going over its rate limit, which passes with time. */
+const rateLimitCode = 88;
+
+/**
+ * A failure that the service reported, as the view of its code, with a back button. Only a rate limit offers
+ * `onRetry`, under the service's own message ("Rate limit exceeded"): trying again later can succeed.
+ */
+export function createEmojiError(error: TwitterError, onRetry?: () => Promise<unknown>) {
+  if (error.code === rateLimitCode) {
+    return (
+      <EmojiErrorWidget emoji="⏳" message={error.message} errorMessage="" showBackButton onRetry={onRetry} />
+    );
+  }
   const view = serviceErrorViews.get(error.code) ?? otherServiceError;
   return (
     <EmojiErrorWidget

@@ -88,6 +88,21 @@ describe('FullPageErrorWidget', () => {
     },
   );
 
+  it("shows a rate limit under the service's message, with a back button and the retry, which it runs", async () => {
+    let retries = 0;
+    const retry = async () => {
+      retries += 1;
+    };
+    const error = new TwitterError('https://x.com/i/api/graphql/a/UserTweets', 88, 'Rate limit exceeded');
+    await renderPage(<FullPageErrorWidget error={error} prefix="Unable to load" onRetry={retry} />);
+
+    expect(screen.getByText('⏳')).toBeTruthy();
+    expect(screen.getByText('Rate limit exceeded')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Back', 'Retry']);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    expect(retries).toBe(1);
+  });
+
   it("shows a connection failure with its message and a retry labelled Retry, not the screen's label", async () => {
     const error = new ConnectionError('The connection to x.com was dropped before the reply was complete');
     await renderPage(

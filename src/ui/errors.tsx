@@ -23,7 +23,8 @@ export interface ErrorViewProps {
 
 /**
  * A failed load, filling the space it is given, in the form that suits the failure: no connection, an error
- * of the service, a time-out, or anything else in detail with the error and its stack trace.
+ * of the service (a rate limit with the retry), a time-out, or anything else in detail with the error and its
+ * stack trace.
  */
 export function FullPageErrorWidget({ error, stackTrace, prefix, onRetry, retryText }: ErrorViewProps) {
   const l10n = useL10n();
@@ -38,7 +39,7 @@ export function FullPageErrorWidget({ error, stackTrace, prefix, onRetry, retryT
       />
     );
   }
-  if (error instanceof TwitterError) return createEmojiError(error);
+  if (error instanceof TwitterError) return createEmojiError(error, onRetry);
   if (error instanceof TimeoutException) {
     return (
       <EmojiErrorWidget

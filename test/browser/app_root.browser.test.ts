@@ -1,20 +1,27 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import packageJson from '../../package.json' with { type: 'json' };
+import { messages as arabic } from '../../src/generated/intl/messages_ar.ts';
 import { latestReleasePath, latestReleaseRoute } from '../fake_x/routes/releases.ts';
 import { fakeService, type OpenedApp, openApp, screenshot } from './harness.ts';
 
 const notLoggedIn = '⚠️ You are not logged in';
 const updateTitle = 'An update for Nuthel is available! 🚀';
 
-/** Opens the app with these preferences stored (values in the store's text form, such as `s:"dark"`). */
-async function openWithPrefs(prefs: Readonly<Record<string, string>>): Promise<OpenedApp> {
+/**
+ * Opens the app with these preferences stored (values in the store's text form, such as `s:"dark"`), once
+ * the first start's dialog, named in the interface's language, is up.
+ */
+async function openWithPrefs(
+  prefs: Readonly<Record<string, string>>,
+  dialogName = notLoggedIn,
+): Promise<OpenedApp> {
   const opened = await openApp();
   await opened.page.context().addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`pref_${key}`, value);
   }, prefs);
   await opened.page.reload();
-  await opened.page.getByRole('dialog', { name: notLoggedIn }).waitFor();
+  await opened.page.getByRole('dialog', { name: dialogName }).waitFor();
   return opened;
 }
 
@@ -118,7 +125,7 @@ describe('themes', () => {
 
 describe('locale', () => {
   it('lays Arabic out from right to left', async () => {
-    const { page } = await openWithPrefs({ locale: 's:"ar"' });
+    const { page } = await openWithPrefs({ locale: 's:"ar"' }, `⚠️ ${arabic.not_logged_in}`);
     const title = page.locator('[data-page-key="feed"] header [role="combobox"]');
     await page.waitForFunction(() =>
       document.getAnimations().every((animation) => animation.playState === 'finished'),
@@ -130,7 +137,7 @@ describe('locale', () => {
     ]);
     // The title starts at the right edge, and the dialog's actions gather at its left end.
     const titleBox = await title.boundingBox();
-    const loginBox = await page.getByRole('button', { name: 'Login' }).boundingBox();
+    const loginBox = await page.getByRole('button', { name: arabic.login }).boundingBox();
     expect((titleBox?.x ?? 0) + (titleBox?.width ?? 0)).toBeGreaterThan(412 - 40);
     expect(loginBox?.x ?? 412).toBeLessThan(412 / 2);
     await screenshot(page, 'locale_arabic_rtl');

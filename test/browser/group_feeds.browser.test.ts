@@ -2,8 +2,12 @@ import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { queryJson } from '../fake_x/routes/graphql.ts';
+import { searchTimelineRoute } from '../fake_x/routes/search.ts';
 import { feedSearchRoute } from '../support/feed_search_route.ts';
+import { type SearchPost, searchPostEntry } from '../support/search_timeline_pages.ts';
+import { readToTheEnd } from './feed_reading.ts';
 import { fakeService, type OpenedApp, screenshot, unnamedButtons } from './harness.ts';
+import { logInAndImport } from './log_in.ts';
 import { serveProbeForFile } from './probe_page.ts';
 
 const probe = serveProbeForFile(resolve(import.meta.dirname, 'group_feed_page'), 'groupFeedProbe', {
@@ -25,33 +29,6 @@ const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGO4Y2NjU3GHwWZL1IcTNgAo/gYjp5BS3QAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/**
- * Logs in through the form of a desktop browser, imports the four accounts that @XDevelopers follows, and
- * goes back to the home screen.
- */
-async function logInAndImport(page: Page): Promise<void> {
-  const notLoggedIn = page.getByRole('dialog', { name: '⚠️ You are not logged in' });
-  await notLoggedIn.getByRole('button', { name: 'Login' }).click();
-  const information = page.getByRole('dialog', { name: 'Logging in Nuthel' });
-  await information.getByRole('button', { name: 'OK' }).click();
-  await information.waitFor({ state: 'detached' });
-  await page.getByLabel('auth_token').fill('0123456789abcdef0123456789abcdef01234567');
-  await page.getByLabel('ct0').fill('c5f0e2d1a3b4');
-  await page.getByLabel('Username').fill('nuthel_dev');
-  await page.waitForFunction(() => !document.querySelector<HTMLButtonElement>('form button')?.disabled);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page
-    .getByRole('dialog', { name: 'Import subscriptions' })
-    .getByRole('button', { name: 'Yes' })
-    .click();
-  await page.getByLabel('Username').fill('XDevelopers');
-  await page.getByRole('button', { name: 'Import' }).click();
-  await page.getByText('Finished with 4 users').waitFor();
-  await page.goBack();
-  // A dialog of the feed may already hide the rest from assistive technology.
-  await page.getByRole('navigation', { includeHidden: true }).waitFor();
-}
 
 /** The searches the fake service was asked, each as its query and cursor. */
 function searches(): { readonly query: string; readonly cursor: unknown }[] {
@@ -158,7 +135,7 @@ describe('the home feed', () => {
   it('pages the followed accounts, keeps its place across a post, switches timelines, refreshes and filters', async () => {
     fakeService().route(feedSearchRoute());
     const { page, consoleErrors } = await openProbe();
-    await logInAndImport(page);
+    await logInAndImport(page, 'XDevelopers', 4);
     const feed = page.locator('[data-page-key="feed"]');
     const first = await firstPagesAfterImport(feed);
     /** The search made `n` searches after the feed's first page. */
@@ -193,12 +170,13 @@ describe('the home feed', () => {
     await settled(page);
     await screenshot(page, 'home_for_you');
 
-    // "Following" starts anew: the cached pages, and a search for anything newer.
+    // "Following" starts anew: the cached pages, and a search for anything newer than them.
     await feed.getByRole('combobox').click();
     await page.getByRole('option', { name: 'Following' }).click();
     await feed.locator('[data-tweet-id="900000"]').waitFor();
     await expect.poll(() => searches().length).toBe(first + 2);
-    expect(searchAfterFirst(2)?.cursor).toBe('top-1');
+    // Above the newest cached post: the top cursor of the first page.
+    expect(searchAfterFirst(2)?.cursor).toBe('top-0');
 
     // Refresh loads the group and its feed again.
     await feed.getByRole('button', { name: 'Refresh' }).click();
@@ -236,7 +214,7 @@ describe('a group', () => {
   it('opened again through its route shows its pages where it was left, without a request', async () => {
     fakeService().route(feedSearchRoute());
     const { page, consoleErrors } = await openProbe();
-    await logInAndImport(page);
+    await logInAndImport(page, 'XDevelopers', 4);
     await page.getByRole('navigation').getByRole('button', { name: 'Subscriptions' }).click();
     await page.locator('[data-page-key="subscriptions"]').getByRole('button', { name: 'Add' }).click();
     const editor = page.getByRole('dialog');
@@ -310,7 +288,7 @@ describe('the warning of posts by accounts outside the feed', () => {
     await page
       .context()
       .route('https://github.com/**', (route) => route.fulfill({ contentType: 'text/plain', body: 'help' }));
-    await logInAndImport(page);
+    await logInAndImport(page, 'XDevelopers', 4);
     const warning = page.getByRole('dialog', { name: '⚠️ Feed issue detected' });
     await warning.waitFor();
     // The page waits for the dialog.
@@ -336,6 +314,37 @@ describe('the warning of posts by accounts outside the feed', () => {
     await scrollUntilSearches(feed, first + 2);
     await page.waitForTimeout(500);
     expect(await warning.count()).toBe(0);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+describe('a feed read deep', () => {
+  it('reads on to the end of the posts after a new start, without repeats', async () => {
+    // 160 posts of the four followed accounts, a minute apart: eight pages of the search.
+    const names = ['mikecvet', 'oihamza', 'leslieberland', 'Engineering'];
+    const posts: SearchPost[] = Array.from({ length: 160 }, (_, i) => ({
+      id: String(800_000 - i),
+      postedAt: new Date(Date.UTC(2026, 11, 20) - i * 60_000),
+      screenName: names[i % names.length] ?? '',
+    }));
+    fakeService().route(searchTimelineRoute(() => posts.map(searchPostEntry)));
+    const { page, consoleErrors } = await openProbe();
+    await logInAndImport(page, 'XDevelopers', 4);
+    const feed = page.locator('[data-page-key="feed"]');
+    await feed.locator('[data-tweet-id="800000"]').waitFor();
+    const first = searches().length;
+    await scrollUntilSearches(feed, first + 4);
+
+    await probe.reload(page);
+    await feed.locator('[data-tweet-id="800000"]').waitFor();
+    const chains = await readToTheEnd(page, feed, '799841');
+    await settled(page);
+    await screenshot(page, 'group_feed_read_to_the_end');
+
+    const ids = [...chains.values()];
+    expect(ids.length).toBe(posts.length);
+    expect(new Set(ids)).toEqual(new Set(posts.map((item) => item.id)));
+    expect(await page.getByText('Unable to load the next page of posts').count()).toBe(0);
     expect(consoleErrors).toEqual([]);
   });
 });

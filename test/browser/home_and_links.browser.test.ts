@@ -164,7 +164,7 @@ describe('the home screen', () => {
 
     await swipe(cdp, { x: 4, y: 400 }, { x: 300, y: 400 });
     await settings.click();
-    await page.getByText('SettingsScreen').waitFor();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
     // The browser says so when a touch listener that it runs as passive tries to cancel a touch.
     expect(consoleErrors).toEqual([]);
   });

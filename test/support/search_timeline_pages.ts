@@ -1,4 +1,5 @@
 import recordedSearch from '../fake_x/fixtures/timelines/search_1.json' with { type: 'json' };
+import { serviceDate } from '../fake_x/sample_data/posts.ts';
 
 /** One post of a made-up search page: its own conversation, by the account with that screen name. */
 export interface SearchPost {
@@ -33,18 +34,8 @@ const [recordedPost] =
   recordedSearch.data.search_by_raw_query.search_timeline.timeline.instructions[0]?.entries ?? [];
 if (recordedPost === undefined) throw new Error('The recorded search page holds no post');
 
-const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const two = (value: number) => String(value).padStart(2, '0');
-
-/** The service's date form, "Wed Jul 08 20:36:10 +0000 2026". */
-function serviceDate(date: Date): string {
-  const time = `${two(date.getUTCHours())}:${two(date.getUTCMinutes())}:${two(date.getUTCSeconds())}`;
-  return `${weekdays[date.getUTCDay()]} ${months[date.getUTCMonth()]} ${two(date.getUTCDate())} ${time} +0000 ${date.getUTCFullYear()}`;
-}
-
 /** A recorded post entry with the given id, time and author, so that it reads like a real one. */
-function postEntry(post: SearchPost): Json {
+export function searchPostEntry(post: SearchPost): Json {
   const entry = structuredClone(recordedPost) as unknown as TweetEntry;
   entry.entryId = `tweet-${post.id}`;
   entry.sortIndex = post.id;
@@ -73,7 +64,7 @@ function cursorEntry(cursorType: 'Top' | 'Bottom', value: string): Json {
 
 /** A SearchTimeline reply of the given posts and cursors, each post made from a recorded one. */
 export function searchTimelineReply(posts: readonly SearchPost[], cursors: SearchCursors = {}): Json {
-  const entries = posts.map(postEntry);
+  const entries = posts.map(searchPostEntry);
   if (cursors.top !== undefined) entries.push(cursorEntry('Top', cursors.top));
   if (cursors.bottom !== undefined) entries.push(cursorEntry('Bottom', cursors.bottom));
   return {

@@ -3,9 +3,12 @@ import { LinkStream } from '../../src/platform/app_links.ts';
 import { MemoryBackButton } from '../../src/platform/back_button.ts';
 import type { BackgroundRunner } from '../../src/platform/background.ts';
 import { MemoryBrowserResolver } from '../../src/platform/browser_resolver.ts';
+import { MemoryBundledFiles } from '../../src/platform/bundled_files.ts';
+import { MemoryClipboard } from '../../src/platform/clipboard.ts';
 import { ManualClock } from '../../src/platform/clock.ts';
 import { MemoryDisplay } from '../../src/platform/display.ts';
 import { noDynamicColors } from '../../src/platform/dynamic_colors.ts';
+import { MemoryFolderPicker } from '../../src/platform/folder_picker.ts';
 import { MemoryHistory } from '../../src/platform/history.ts';
 import type { HttpClient } from '../../src/platform/http.ts';
 import { installPlatform, type Platform } from '../../src/platform/index.ts';
@@ -50,6 +53,9 @@ export function installTestPlatform(overrides: Partial<Platform> = {}): Platform
     urlLauncher: new MemoryUrlLauncher(),
     browserResolver: new MemoryBrowserResolver(),
     backButton: new MemoryBackButton(),
+    folderPicker: new MemoryFolderPicker(),
+    clipboard: new MemoryClipboard(),
+    bundledFiles: new MemoryBundledFiles(),
     ...overrides,
   };
   installPlatform(platform);

@@ -7,13 +7,15 @@ export interface PostFields {
   readonly replyToUser?: string;
 }
 
-/** A post result with its id, text and conversation (its own id unless given). */
+/** A post result with its id, text, author, date and conversation (its own id unless given). */
 export function post(id: string, { conversation, replyTo, replyToUser }: PostFields = {}): JsonMap {
   return {
     __typename: 'Tweet',
     rest_id: id,
+    core: { user_results: { result: { __typename: 'User', rest_id: '7', core: { screen_name: 'author' } } } },
     legacy: {
       id_str: id,
+      created_at: 'Wed Jul 08 20:36:10 +0000 2026',
       full_text: `post ${id}`,
       conversation_id_str: conversation ?? id,
       in_reply_to_status_id_str: replyTo ?? null,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { L10n } from '../../generated/l10n.ts';
 import { TweetWithCard } from './tweet_with_card.ts';
 
 /** A GraphQL post result with the members that every post has; `extra` adds or replaces members. */
@@ -13,6 +14,7 @@ function result(id: string, extra: Record<string, unknown> = {}, legacy: Record<
     },
     legacy: {
       id_str: id,
+      created_at: 'Wed Jul 08 20:36:10 +0000 2026',
       full_text: `text of ${id}`,
       user_id_str: `u${id}`,
       conversation_id_str: id,
@@ -48,6 +50,29 @@ describe('TweetWithCard.fromGraphqlJson', () => {
     expect(post.retweetedStatus).toBe(post.retweetedStatusWithCard);
     expect(post.quotedStatusWithCard?.idStr).toBe('3');
     expect(post.quotedStatus).toBe(post.quotedStatusWithCard);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'withheld',
+      { __typename: 'TweetUnavailable', reason: 'NsfwLoggedOut' },
+      L10n.current.this_tweet_is_unavailable,
+    ],
+    ['without "legacy"', { __typename: 'Tweet', rest_id: '3' }, L10n.current.this_tweet_is_unavailable],
+    ['without date', result('3', {}, { created_at: null }), L10n.current.this_tweet_is_unavailable],
+    [
+      'a tombstone',
+      { __typename: 'TweetTombstone', tombstone: { text: { text: 'Gone. Learn more' } } },
+      'Gone.',
+    ],
+  ])('reads a quoted post %s as the unavailable post', (_case, quoted, text) => {
+    const post = TweetWithCard.fromGraphqlJson(result('1', { quoted_status_result: { result: quoted } }));
+    expect(post.idStr).toBe('1');
+    expect(post.quotedStatusWithCard).toMatchObject({
+      isTombstone: true,
+      idStr: '',
+      text: expect.stringContaining(text),
+    });
   });
 
   it('reads a visibility wrapper from its post, without the repost inside', () => {

@@ -1,4 +1,10 @@
-import { fromData, fromGraphqlJson, rearrangeBirdwatch, tombstone } from './tweet_with_card_graphql.ts';
+import {
+  fromData,
+  fromGraphqlJson,
+  missingShownPart,
+  rearrangeBirdwatch,
+  tombstone,
+} from './tweet_with_card_graphql.ts';
 import {
   createTweetWithCard,
   TweetWithCardJson,
@@ -16,6 +22,7 @@ export const TweetWithCard = {
   fromGraphqlJson,
   fromData,
   tombstone,
+  missingShownPart,
   rearrangeBirdwatch,
   fromJson: TweetWithCardJson.fromJson,
   toJson: TweetWithCardJson.toJson,

@@ -44,9 +44,12 @@ const VISIBILITY_WRAPPER = 'TweetWithVisibilityResults';
 
 /**
  * Reads a GraphQL post result (a timeline item's "tweet_results" → "result", or a quote's
- * "quoted_status_result" → "result"), its repost and quote included.
+ * "quoted_status_result" → "result"), its repost and quote included. A post that the service withholds
+ * ("TweetUnavailable": deleted, withheld, age-restricted, by a suspended author) or replaces with a
+ * tombstone reads as the tile's unavailable state, with the tombstone's own sentence where it has one.
  */
 export function fromGraphqlJson(input: JsonMap): TweetWithCard {
+  if (input.__typename === 'TweetUnavailable') return tombstone({});
   // Every value is looked up by name here, not through `memberAt`: this runs for every post of a page.
   // A visibility wrapper holds the post under "tweet"; a repost inside it is not read.
   let result = input;
@@ -65,9 +68,7 @@ export function fromGraphqlJson(input: JsonMap): TweetWithCard {
   const quotedResults = asMap(result.quoted_status_result, 'quoted_status_result');
   const quoted = asMap(quotedResults?.result, 'result');
   if (quoted !== undefined) {
-    quote = fromGraphqlJson(
-      quoted.__typename === VISIBILITY_WRAPPER ? requiredMember(quoted, 'tweet') : quoted,
-    );
+    quote = quotedPost(quoted.__typename === VISIBILITY_WRAPPER ? requiredMember(quoted, 'tweet') : quoted);
   }
 
   const core = asMap(result.core, 'core');
@@ -111,6 +112,28 @@ export function fromGraphqlJson(input: JsonMap): TweetWithCard {
   const article = asMap(articleResults?.result, 'result') ?? asMap(articleJson?.article, 'article');
   if (article !== undefined) post.article = Article.fromGraphqlJson(article);
   return post;
+}
+
+/**
+ * A quoted post, or the unavailable state for a quote that the tile could not show as a post: one without
+ * "legacy" (the service's placeholder of a post it withholds) or one that lacks its id, author or date.
+ */
+function quotedPost(result: JsonMap): TweetWithCard {
+  if (result.legacy == null) return tombstone(asMap(result.tombstone, 'tombstone') ?? {});
+  const quote = fromGraphqlJson(result);
+  return missingShownPart(quote) === undefined ? quote : tombstone({});
+}
+
+/**
+ * What a post that a tile shows in full lacks of its id, author (with a screen name) and date, or undefined
+ * when it has all three; a tombstone shows none of them and lacks nothing.
+ */
+export function missingShownPart(post: TweetWithCard): 'id' | 'author' | 'date' | undefined {
+  if (post.isTombstone) return undefined;
+  if (post.idStr === undefined || post.idStr === '') return 'id';
+  if (post.user?.screenName === undefined) return 'author';
+  if (post.createdAt === undefined) return 'date';
+  return undefined;
 }
 
 const displayTextRange = listOf(integer);

@@ -107,6 +107,18 @@ describe('CacheHelper.getOrCreateAsJSON', () => {
     });
   });
 
+  it('removes an entry that it reads expired, even when the producer then fails', async () => {
+    await new CacheHelper(store, clock).getOrCreateAsJSON('trends.1', 120, counter());
+    clock.advance(120_000);
+    const cache = new CacheHelper(store, clock);
+
+    await expect(
+      cache.getOrCreateAsJSON('trends.1', 120, () => Promise.reject(new Error('offline'))),
+    ).rejects.toThrow('offline');
+    expect(store.entries.has(`${CACHE_PREFIX}trends.1`)).toBe(false);
+    await expect(cache.getOrCreateAsJSON('trends.1', 120, counter())).resolves.toBe('["text 1"]');
+  });
+
   it('shares the device store with the preferences without either reading the other', async () => {
     await store.write('pref_trends.1', '"a preference"');
     const producer = counter();
@@ -117,5 +129,23 @@ describe('CacheHelper.getOrCreateAsJSON', () => {
     expect([...prefs.entries().keys()].filter((key) => key.includes('cache') || key === 'trends.1')).toEqual(
       [],
     );
+  });
+});
+
+describe('CacheHelper.removeExpired', () => {
+  it('removes the expired entries from the store and from itself, and leaves the rest alone', async () => {
+    const cache = new CacheHelper(store, clock);
+    await cache.getOrCreateAsJSON('trends.1', 10, counter());
+    await cache.getOrCreateAsJSON('trends.2', 20, counter());
+    await store.write('pref_trends.1', '"a preference"');
+    clock.advance(10_000);
+
+    await new CacheHelper(store, clock).removeExpired();
+    await cache.removeExpired();
+
+    expect([...store.entries.keys()]).toEqual([`${CACHE_PREFIX}trends.2`, 'pref_trends.1']);
+    const producer = counter();
+    await cache.getOrCreateAsJSON('trends.1', 10, producer);
+    expect(producer).toHaveBeenCalledOnce();
   });
 });

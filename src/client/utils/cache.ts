@@ -19,7 +19,8 @@ const log = Logger.get('CacheHelper');
 
 /**
  * A cache of JSON texts with a time-out per key, kept in the device's key-value store. Its entries are read
- * once, at the first call, and written through; a new cache over the same store finds them again.
+ * once, at the first call, and written through; a new cache over the same store finds them again. An entry
+ * found expired is removed, so that the store does not grow with keys that are never asked for again.
  */
 export class CacheHelper {
   private entries: Promise<Map<string, CacheEntry>> | undefined;
@@ -40,9 +41,12 @@ export class CacheHelper {
   ): Promise<string> {
     const entries = await this.load();
     const cached = entries.get(key);
-    if (cached !== undefined && this.clock.now() < cached.expiresAt) {
-      log.info(`Loading ${key} from the cache`);
-      return cached.value;
+    if (cached !== undefined) {
+      if (!this.hasExpired(cached)) {
+        log.info(`Loading ${key} from the cache`);
+        return cached.value;
+      }
+      await this.remove(entries, key);
     }
     log.info(`Loading ${key} from the source`);
     const value = await producer();
@@ -50,6 +54,21 @@ export class CacheHelper {
     await this.store.write(CACHE_PREFIX + key, JSON.stringify(entry));
     entries.set(key, entry);
     return value;
+  }
+
+  /** Removes every expired entry; the app does so once at start. */
+  async removeExpired(): Promise<void> {
+    const entries = await this.load();
+    for (const [key, entry] of entries) if (this.hasExpired(entry)) await this.remove(entries, key);
+  }
+
+  private hasExpired(entry: CacheEntry): boolean {
+    return this.clock.now() >= entry.expiresAt;
+  }
+
+  private async remove(entries: Map<string, CacheEntry>, key: string): Promise<void> {
+    await this.store.remove(CACHE_PREFIX + key);
+    entries.delete(key);
   }
 
   private load(): Promise<Map<string, CacheEntry>> {

@@ -63,21 +63,6 @@ export async function readChunkHistory(db: DatabaseWriter, hash: string): Promis
   return rows.map(readChunkPage);
 }
 
-/** Where the chunk's search left off on the page with this key: its bottom cursor, or null without a row. */
-export async function readBottomCursor(
-  db: DatabaseWriter,
-  pageKey: string,
-  hash: string,
-): Promise<string | null> {
-  const [row] = await db.query('feed_group_chunk', {
-    columns: ['cursor_bottom'],
-    where: 'cursor_id = ? AND hash = ?',
-    whereArgs: [cursorId(pageKey), hash],
-    limit: 1,
-  });
-  return row === undefined ? null : optionalText(row, 'cursor_bottom');
-}
-
 /** Files a search result that found chains under the page's key and the chunk's key. */
 export async function storeChunkPage(
   db: DatabaseWriter,

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { graphqlPath, queryJson } from '../../../test/fake_x/routes/graphql.ts';
+import { searchTimelineRoute } from '../../../test/fake_x/routes/search.ts';
 import { setUpFakeService } from '../../../test/fake_x/set_up.ts';
 import type { FakeReply } from '../../../test/fake_x/types.ts';
 import { openModelFixture } from '../../../test/support/model_fixture.ts';
 import {
   type SearchCursors,
   type SearchPost,
+  searchPostEntry,
   searchTimelineReply,
 } from '../../../test/support/search_timeline_pages.ts';
 import { TweetChain } from '../../api/tweets/tweet_chain.ts';
@@ -200,18 +202,18 @@ describe('GroupFeedLoader first page', () => {
 });
 
 describe('GroupFeedLoader later pages', () => {
-  it('goes on from the bottom cursor each chunk stored, and from the newest posts where none is', async () => {
+  it('goes on from where each chunk stopped, and searches no more a chunk whose search ran dry', async () => {
     answer = byChunk({ 'from:u1': found([post('a1', 10)], { bottom: 'b1' }) });
     const feed = loader();
     const first = await feed.listTweets();
 
     calls = [];
-    answer = byChunk({ 'from:u17': found([post('b1', 9, 'u17')], { bottom: 'b2' }) });
+    answer = byChunk({ 'from:u1': found([post('a0', 9)], { bottom: 'b2' }) });
     const second = await feed.listTweets(first.nextCursor);
 
-    expect(cursorsSent()).toEqual({ 'from:u1': 'b1', 'from:u17': undefined, 'from:u33': undefined });
-    expect(second).toEqual({ chains: [expect.objectContaining({ id: 'b1' })], nextCursor: '2' });
-    expect(await chunkRows()).toEqual(['1 chunk0 null/b1', '2 chunk1 null/b2']);
+    expect(cursorsSent()).toEqual({ 'from:u1': 'b1' });
+    expect(second).toEqual({ chains: [expect.objectContaining({ id: 'a0' })], nextCursor: '2' });
+    expect(await chunkRows()).toEqual(['1 chunk0 null/b1', '2 chunk0 null/b2']);
   });
 
   it('leaves out chains shown on earlier pages of the feed, also when the page is asked for again', async () => {
@@ -228,7 +230,7 @@ describe('GroupFeedLoader later pages', () => {
     expect(ids((await feed.listTweets(first.nextCursor)).chains)).toEqual(['a3']);
   });
 
-  it('skips a page of nothing but repeats instead of ending the feed there', async () => {
+  it('searches a chunk once more when it found only chains shown before, and at most twice a page', async () => {
     answer = byChunk({ 'from:u1': found([post('a1', 10)], { bottom: 'b1' }) });
     const feed = loader();
     const first = await feed.listTweets();
@@ -241,9 +243,62 @@ describe('GroupFeedLoader later pages', () => {
           ? found([post('a1', 10)], { bottom: 'b2' })
           : found([post('a0', 5)], { bottom: 'b3' });
     const second = await feed.listTweets(first.nextCursor);
+    expect(calls.map((call) => call.cursor)).toEqual(['b1', 'b2']);
+    expect(second).toEqual({ chains: [expect.objectContaining({ id: 'a0' })], nextCursor: '2' });
 
-    expect(calls.filter((call) => call.chunk === 'from:u1').map((call) => call.cursor)).toEqual(['b1', 'b2']);
-    expect(second).toEqual({ chains: [expect.objectContaining({ id: 'a0' })], nextCursor: '3' });
+    // A service that answers with the same posts again and again gets two searches, and the feed ends.
+    calls = [];
+    answer = () => found([post('a0', 5)], { bottom: 'b3' });
+    expect((await feed.listTweets(second.nextCursor)).chains).toEqual([]);
+    expect(calls.map((call) => call.cursor)).toEqual(['b3', 'b3']);
+  });
+});
+
+describe('GroupFeedLoader after a restart', () => {
+  /** Posts a minute apart, newest first, by u1 (the first chunk) and u17 (the second); u33 posts nothing. */
+  const servicePosts = (newestMinute: number, count: number): SearchPost[] =>
+    Array.from({ length: count }, (_, i) => {
+      const minute = newestMinute - i;
+      return post(String(1_000_000 + minute), minute, i % 3 === 0 ? 'u17' : 'u1');
+    });
+
+  /** The searches the fake service got since `from`, by page: how many each chunk's first term got. */
+  const searchesSince = (from: number) =>
+    fake.service.requests.slice(from).filter((request) => request.url.includes('/SearchTimeline?')).length;
+
+  /** Scrolls a feed to its end: each page's chains and how many searches it sent. */
+  async function scrollToEnd(feed: GroupFeedLoader, pages = 40) {
+    const shown: string[] = [];
+    const searchesPerPage: number[] = [];
+    let key: string | undefined;
+    for (let page = 0; page < pages; page++) {
+      const before = fake.service.requests.length;
+      const result = await feed.listTweets(key);
+      searchesPerPage.push(searchesSince(before));
+      shown.push(...ids(result.chains));
+      if (result.chains.length === 0) break;
+      key = result.nextCursor;
+    }
+    return { shown, searchesPerPage };
+  }
+
+  it('goes on below the cached history, searching each chunk at most twice a page, to the very end', async () => {
+    let posts = servicePosts(600, 240);
+    fake.service.route(searchTimelineRoute(() => posts.map(searchPostEntry)));
+    // The first run reads four pages; then the service gets five newer posts and the app starts again.
+    const firstRun = loader();
+    let key: string | undefined;
+    for (let page = 0; page < 4; page++) key = (await firstRun.listTweets(key)).nextCursor;
+    posts = [...servicePosts(605, 5), ...posts];
+    fake.service.route(searchTimelineRoute(() => posts.map(searchPostEntry)));
+
+    const { shown, searchesPerPage } = await scrollToEnd(loader());
+
+    expect(new Set(shown).size).toBe(shown.length);
+    expect(new Set(shown)).toEqual(new Set(posts.map((item) => item.id)));
+    expect(Math.max(...searchesPerPage)).toBeLessThanOrEqual(2 * chunks.length);
+    // The first page searches above each chunk's history; the second jumps below it for both chunks that have one.
+    expect(searchesPerPage.slice(0, 2)).toEqual([3, 4]);
   });
 });
 

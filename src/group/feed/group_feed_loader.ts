@@ -4,18 +4,18 @@ import type { DatabaseWriter } from '../../database/database.ts';
 import { Repository } from '../../database/repository.ts';
 import type { PrefStore } from '../../prefs/pref_store.ts';
 import type { ChainPage, SearchTweets } from '../../search/search_model.ts';
-import { createCursor, readBottomCursor, readChunkHistory, storeChunkPage } from './group_feed_cache.ts';
+import {
+  type ChunkPosition,
+  firstPosition,
+  nextPosition,
+  postedAt,
+  type SearchPosition,
+} from './chunk_position.ts';
+import { FeedTrail } from './feed_trail.ts';
+import { createCursor, readChunkHistory, storeChunkPage } from './group_feed_cache.ts';
 import type { SubscriptionGroupFeedChunk } from './group_feed_chunks.ts';
 import { buildSearchQuery } from './group_feed_query.ts';
-import { ShownChains } from './shown_chains.ts';
 import { feedContainsUnrelatedTweets } from './unrelated_posts.ts';
-
-/**
- * How many pages in a row may hold only chains shown before until the loader gives up and ends the feed.
- * Each such page is skipped (an empty page would end paging although older posts follow); the bound only
- * stops a service that keeps answering with the same posts.
- */
-const maxRepeatedPagesSkipped = 10;
 
 export interface GroupFeedLoaderOptions {
   /** The feed's chunks, as `createFeedChunks` made them from the loaded group. */
@@ -31,27 +31,22 @@ export interface GroupFeedLoaderOptions {
    * returned promise resolves (the dialog was closed); a rejection fails the page.
    */
   readonly warnUnrelatedPosts: () => Promise<void>;
-  /** What the feed has shown so far; keep it with the feed's paging controller. A new one by default. */
-  readonly shownChains?: ShownChains;
+  /** The way the feed has come so far; keep it with the feed's paging controller. A new one by default. */
+  readonly trail?: FeedTrail;
 }
 
-/** The chains of one page of every chunk, before chains shown earlier are left out. */
-interface FetchedPage {
-  readonly nextKey: string;
-  readonly chains: readonly TweetChain[];
-  readonly unrelated: boolean;
-}
-
-/** What one chunk contributed to a page. */
+/** What one chunk contributed to a page, and where its search stands after it. */
 interface ChunkResult {
   readonly chains: readonly TweetChain[];
   readonly unrelated: boolean;
+  readonly position: ChunkPosition;
 }
 
-/** When the chain's first post was made, in microseconds; undefined when it carries no time. */
-function postedAt(chain: TweetChain): number | undefined {
-  const time = chain.tweets[0]?.createdAt;
-  return time === undefined ? undefined : time.epochMilliseconds * 1000 + time.microsecond;
+/** A search from a position: the chains it found that the feed had not shown, and where it goes on. */
+interface SearchStep {
+  readonly fresh: readonly TweetChain[];
+  readonly unrelated: boolean;
+  readonly next: ChunkPosition;
 }
 
 /** Newest first; a chain without a time compares equal to every other. */
@@ -62,17 +57,21 @@ function newestFirst(a: TweetChain, b: TweetChain): number {
 }
 
 /**
- * Loads the pages of one group feed. Every chunk is searched at once; each result with chains is filed in
- * the feed cache under the page's new key and the chunk's key. The first page also shows every cached
- * result of each chunk and searches only for what is newer; a later page goes on from where each chunk's
- * search stopped on the page before.
+ * Loads the pages of one group feed. Every chunk is searched at once; what a search found that the feed had
+ * not shown is filed in the feed cache under the page's new key and the chunk's key. The first page also
+ * shows every cached result of each chunk and searches only for what is newer; a later page goes on from
+ * where each chunk's search stood after the page before. A search that runs into the chunk's cached
+ * history goes on below the oldest chain of it, so a feed opened after a restart reaches its older posts
+ * without searching through what it showed from the cache. A later page searches each chunk at most twice:
+ * a second time only when the first found nothing new. A chunk whose search ran dry is not searched again,
+ * and the feed ends with a page that finds nothing new in any chunk.
  */
 export class GroupFeedLoader {
-  private readonly shownChains: ShownChains;
+  private readonly trail: FeedTrail;
   private readonly search: SearchTweets;
 
   constructor(private readonly options: GroupFeedLoaderOptions) {
-    this.shownChains = options.shownChains ?? new ShownChains();
+    this.trail = options.trail ?? new FeedTrail();
     this.search = options.search ?? Twitter.searchTweets;
   }
 
@@ -82,20 +81,39 @@ export class GroupFeedLoader {
    * chunk has finished, so that the other chunks' results are stored for the next first page.
    */
   listTweets = async (pageKey?: string): Promise<ChainPage> => {
-    let requestedKey = pageKey;
-    let unrelated = false;
-    for (let skipped = 0; ; skipped++) {
-      const fetched = await this.fetchPage(requestedKey);
-      if (!this.options.isShown()) return { chains: [] };
-      unrelated ||= fetched.unrelated;
-      const chains = this.shownChains.keepUnseen(requestedKey, fetched.nextKey, fetched.chains);
-      const isRepeat = chains.length === 0 && fetched.chains.length > 0;
-      if (!isRepeat || skipped === maxRepeatedPagesSkipped) {
-        await this.warnIfUnrelated(unrelated);
-        return { chains, nextCursor: fetched.nextKey };
-      }
-      requestedKey = fetched.nextKey;
-    }
+    const positions = pageKey === undefined ? undefined : this.trail.positionsAfter(pageKey);
+    if (pageKey !== undefined && positions === undefined)
+      throw new Error(`The page key ${pageKey} is not one of this feed's`);
+    const shown = this.trail.shownUpTo(pageKey);
+    const db = await Repository.writable();
+    const nextKey = await createCursor(db);
+    const failures: unknown[] = [];
+    const tasks = this.options.chunks.map((chunk) => {
+      const loading =
+        positions === undefined
+          ? this.loadFirstPage(db, chunk, nextKey)
+          : this.loadLaterPage(db, chunk, positions.get(chunk.hash), shown, nextKey);
+      return loading.then(
+        (result) => [chunk.hash, result] as const,
+        (error: unknown) => {
+          failures.push(error);
+          throw error;
+        },
+      );
+    });
+    await Promise.allSettled(tasks);
+    if (failures.length > 0) throw failures[0];
+    // Every task has succeeded by now.
+    const results = await Promise.all(tasks);
+    if (!this.options.isShown()) return { chains: [] };
+    const chains = this.trail.record(
+      pageKey,
+      nextKey,
+      results.flatMap(([, result]) => result.chains).sort(newestFirst),
+      new Map(results.map(([hash, result]) => [hash, result.position])),
+    );
+    await this.warnIfUnrelated(results.some(([, result]) => result.unrelated));
+    return { chains, nextCursor: nextKey };
   };
 
   private async warnIfUnrelated(unrelated: boolean): Promise<void> {
@@ -104,41 +122,56 @@ export class GroupFeedLoader {
     }
   }
 
-  private async fetchPage(pageKey: string | undefined): Promise<FetchedPage> {
-    const db = await Repository.writable();
-    const nextKey = await createCursor(db);
-    const failures: unknown[] = [];
-    const tasks = this.options.chunks.map((chunk) =>
-      this.loadChunk(db, chunk, pageKey, nextKey).catch((error: unknown) => {
-        failures.push(error);
-        throw error;
-      }),
-    );
-    const outcomes = await Promise.allSettled(tasks);
-    if (failures.length > 0) throw failures[0];
-    const results = outcomes.flatMap((outcome) => (outcome.status === 'fulfilled' ? [outcome.value] : []));
-    return {
-      nextKey,
-      chains: results.flatMap((result) => result.chains).sort(newestFirst),
-      unrelated: results.some((result) => result.unrelated),
-    };
-  }
-
-  private async loadChunk(
+  /** Every cached result of the chunk, and what its search finds above them. */
+  private async loadFirstPage(
     db: DatabaseWriter,
     chunk: SubscriptionGroupFeedChunk,
-    pageKey: string | undefined,
     nextKey: string,
   ): Promise<ChunkResult> {
-    const cached = pageKey === undefined ? await readChunkHistory(db, chunk.hash) : [];
-    const cursor =
-      pageKey === undefined ? cached[0]?.cursorTop : await readBottomCursor(db, pageKey, chunk.hash);
-    const query = buildSearchQuery(chunk);
-    const status = await this.search(query, chunk.includeReplies, cursor ?? undefined, 'Latest');
-    if (status.chains.length > 0) await storeChunkPage(db, nextKey, chunk.hash, status);
+    const history = await readChunkHistory(db, chunk.hash);
+    const cached = history.flatMap((page) => page.chains);
+    const step = await this.searchFrom(
+      db,
+      chunk,
+      firstPosition(history),
+      new Set(cached.map((c) => c.id)),
+      nextKey,
+    );
+    return { chains: [...cached, ...step.fresh], unrelated: step.unrelated, position: step.next };
+  }
+
+  /** The chunk's next chains after `position`, searched for again from where the first search left off when it found nothing new. */
+  private async loadLaterPage(
+    db: DatabaseWriter,
+    chunk: SubscriptionGroupFeedChunk,
+    position: ChunkPosition | undefined,
+    shown: ReadonlySet<string>,
+    nextKey: string,
+  ): Promise<ChunkResult> {
+    // A chunk the page before did not know starts from the newest posts.
+    const from = position ?? { exhausted: false, cursor: undefined };
+    if (from.exhausted) return { chains: [], unrelated: false, position: from };
+    const first = await this.searchFrom(db, chunk, from, shown, nextKey);
+    if (first.fresh.length > 0 || first.next.exhausted)
+      return { chains: first.fresh, unrelated: first.unrelated, position: first.next };
+    const second = await this.searchFrom(db, chunk, first.next, shown, nextKey);
+    return { chains: second.fresh, unrelated: first.unrelated || second.unrelated, position: second.next };
+  }
+
+  private async searchFrom(
+    db: DatabaseWriter,
+    chunk: SubscriptionGroupFeedChunk,
+    from: SearchPosition,
+    shown: ReadonlySet<string>,
+    nextKey: string,
+  ): Promise<SearchStep> {
+    const status = await this.search(buildSearchQuery(chunk), chunk.includeReplies, from.cursor, 'Latest');
+    const fresh = status.chains.filter((chain) => !shown.has(chain.id));
+    if (fresh.length > 0) await storeChunkPage(db, nextKey, chunk.hash, { ...status, chains: fresh });
     return {
-      chains: [...cached.flatMap((page) => page.chains), ...status.chains],
+      fresh,
       unrelated: feedContainsUnrelatedTweets(status, chunk.subscriptions),
+      next: nextPosition(from, status),
     };
   }
 }

@@ -1,7 +1,7 @@
 import type { AppPlugin } from '@capacitor/app';
 import { type StatusBarPlugin, Style } from '@capacitor/status-bar';
 import type { PrivacyScreenPlugin } from '@capacitor-community/privacy-screen';
-import type { AppControl, SystemBarContent } from '../app_control.ts';
+import type { AppControl, PackageInfo, SystemBarContent } from '../app_control.ts';
 
 /** The plugin calls this adapter makes. */
 export interface AppControlPlugins {
@@ -29,6 +29,11 @@ export class CapacitorAppControl implements AppControl {
 
   async appVersion(): Promise<string> {
     return (await this.plugins.app.getInfo()).version;
+  }
+
+  async packageInfo(): Promise<PackageInfo> {
+    const { name, id, version, build } = await this.plugins.app.getInfo();
+    return { appName: name, packageName: id, version, buildNumber: build };
   }
 
   setScreenshotsBlocked(blocked: boolean): Promise<void> {

@@ -93,8 +93,12 @@ function generatedLoader(search: ChainPageLoader, total: number, perPage: number
   };
 }
 
+/** The latest posts of the fake service's sample accounts: two pages of them, one with a quote. */
+const sampleAccountsQuery =
+  'from:ada_walks OR from:kitchen_lab OR from:riverside_news OR from:orbit_notes OR from:pixel_forge';
+
 function loaderFor(list: ShownList): ChainPageLoader {
-  const search = new SearchTweetsPagination('Latest', 'nuthel').loadPage;
+  const search = new SearchTweetsPagination('Latest', sampleAccountsQuery).loadPage;
   if (list.source === 'generated') return generatedLoader(search, list.total ?? 1000, list.perPage ?? 100);
   if (!list.repeatFirstChain) return search;
   return async (key) => {

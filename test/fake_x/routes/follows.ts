@@ -1,6 +1,8 @@
 import { config } from '../../../src/config.ts';
 import following1 from '../fixtures/following_1.json' with { type: 'json' };
 import following2 from '../fixtures/following_2.json' with { type: 'json' };
+import { sampleAccountById, sampleAccountNamed } from '../sample_data/accounts.ts';
+import { sampleFollowingPage } from '../sample_data/follow_lists.ts';
 import type { FakeReply, FakeRoute } from '../types.ts';
 import { graphqlPath, queryJson } from './graphql.ts';
 import { badRequest, withVariable } from './profiles.ts';
@@ -16,7 +18,8 @@ export const followingNextCursor = bottomCursorOf(following1) as string;
 export const followersNextCursor = '1771337970390780275';
 
 /**
- * The accounts that an account follows (the same two pages for every account, walked by cursor) and its
+ * The accounts that an account follows (a sample account's own list, on one page; the same two recorded
+ * pages for every other account, walked by cursor) and its
  * followers through the legacy REST list (two pages, the second ending with the cursor "0", which answers
  * with an empty page).
  */
@@ -26,7 +29,7 @@ export function followRoutes(): FakeRoute[] {
       method: 'GET',
       host: config.webHost,
       path: graphqlPath('Following'),
-      handle: (_request, url) => withVariable(url, 'userId', () => followingPage(url)),
+      handle: (_request, url) => withVariable(url, 'userId', (id) => followingPage(id, url)),
     },
     {
       method: 'GET',
@@ -37,8 +40,14 @@ export function followRoutes(): FakeRoute[] {
   ];
 }
 
-function followingPage(url: URL): FakeReply {
+function followingPage(id: string, url: URL): FakeReply {
   const cursor = queryJson(url, 'variables')?.cursor;
+  const sample = sampleAccountById(id);
+  if (sample !== undefined) {
+    if (cursor !== undefined) return badRequest('Unknown cursor');
+    const followed = sample.follows.flatMap((name) => sampleAccountNamed(name) ?? []);
+    return { body: sampleFollowingPage(followed) };
+  }
   if (cursor === undefined) return { body: followingPages[0] };
   return cursor === followingNextCursor ? { body: followingPages[1] } : badRequest('Unknown cursor');
 }

@@ -1,10 +1,13 @@
+import { searchablePostEntries } from '../sample_data/search_posts.ts';
 import type { FakeRoute } from '../types.ts';
 import { broadcastRoutes } from './broadcasts.ts';
 import { clientRoutes } from './client.ts';
 import { followRoutes } from './follows.ts';
 import { guestRoutes } from './guest.ts';
+import { mediaRoutes } from './media.ts';
 import { profileRoutes } from './profiles.ts';
 import { releaseRoutes } from './releases.ts';
+import { searchTimelineRoute } from './search.ts';
 import { shortLinkRoutes } from './short_links.ts';
 import { timelineRoutes } from './timelines.ts';
 import { translationRoutes } from './translation.ts';
@@ -16,12 +19,14 @@ export function builtInRoutes(): FakeRoute[] {
     ...guestRoutes(),
     ...profileRoutes(),
     ...timelineRoutes(),
+    searchTimelineRoute(searchablePostEntries),
     ...clientRoutes(),
     ...releaseRoutes(),
     ...followRoutes(),
     ...trendRoutes(),
     ...broadcastRoutes(),
     ...shortLinkRoutes(),
+    ...mediaRoutes(),
     ...translationRoutes(),
   ];
 }

@@ -1,6 +1,8 @@
 import { config } from '../../../src/config.ts';
 import peopleSearch from '../fixtures/people_search.json' with { type: 'json' };
 import userByScreenName from '../fixtures/user_by_screen_name.json' with { type: 'json' };
+import { sampleAccountById, sampleAccountNamed } from '../sample_data/accounts.ts';
+import { sampleProfileReply } from '../sample_data/users.ts';
 import type { FakeReply, FakeRoute } from '../types.ts';
 import { graphqlPath, queryJson } from './graphql.ts';
 
@@ -9,9 +11,22 @@ const knownUser = userByScreenName.data.user.result;
 /** The service's reply for an account that it does not know. */
 const missingUser: FakeReply = { body: { data: {} } };
 
+function profileNamed(name: string): FakeReply {
+  if (name.toLowerCase() === knownUser.core.screen_name.toLowerCase()) return { body: userByScreenName };
+  const sample = sampleAccountNamed(name);
+  return sample === undefined ? missingUser : { body: sampleProfileReply(sample) };
+}
+
+function profileWithId(id: string): FakeReply {
+  if (id === knownUser.rest_id) return { body: userByScreenName };
+  const sample = sampleAccountById(id);
+  return sample === undefined ? missingUser : { body: sampleProfileReply(sample) };
+}
+
 /**
- * Profiles by screen name and by id, and people search. An account without a fixture gets the service's
- * empty reply for a missing user; every people search finds the same accounts.
+ * Profiles by screen name and by id (the recorded @XDevelopers and the sample accounts), and people
+ * search. Another account gets the service's empty reply for a missing user; every people search finds the
+ * same accounts.
  */
 export function profileRoutes(): FakeRoute[] {
   return [
@@ -20,22 +35,14 @@ export function profileRoutes(): FakeRoute[] {
         method: 'GET',
         host,
         path: graphqlPath('UserByScreenName'),
-        handle: (_request, url) =>
-          withVariable(url, 'screen_name', (name) =>
-            name.toLowerCase() === knownUser.core.screen_name.toLowerCase()
-              ? { body: userByScreenName }
-              : missingUser,
-          ),
+        handle: (_request, url) => withVariable(url, 'screen_name', profileNamed),
       }),
     ),
     {
       method: 'GET',
       host: config.formerWebHost,
       path: graphqlPath('UserByRestId'),
-      handle: (_request, url) =>
-        withVariable(url, 'userId', (id) =>
-          id === knownUser.rest_id ? { body: userByScreenName } : missingUser,
-        ),
+      handle: (_request, url) => withVariable(url, 'userId', profileWithId),
     },
     {
       method: 'GET',

@@ -1,7 +1,5 @@
 import cardPoll from '../fixtures/timelines/card_poll.json' with { type: 'json' };
 import cardSummary from '../fixtures/timelines/card_summary.json' with { type: 'json' };
-import search1 from '../fixtures/timelines/search_1.json' with { type: 'json' };
-import search2 from '../fixtures/timelines/search_2.json' with { type: 'json' };
 import tweetDetail1 from '../fixtures/timelines/tweet_detail_1.json' with { type: 'json' };
 import tweetDetail2 from '../fixtures/timelines/tweet_detail_2.json' with { type: 'json' };
 import userTweets1 from '../fixtures/timelines/user_tweets_1.json' with { type: 'json' };
@@ -19,7 +17,7 @@ export type PageBook = readonly Json[];
 type Entry = Json & { readonly entryId: string; readonly content: Json };
 type Instruction = Json & { readonly type: string; readonly entries?: readonly Entry[] };
 
-function cursorEntry(cursorType: 'Top' | 'Bottom', value: string): Entry {
+export function cursorEntry(cursorType: 'Top' | 'Bottom', value: string): Entry {
   return {
     entryId: `cursor-${cursorType.toLowerCase()}-${value}`,
     sortIndex: '0',
@@ -51,9 +49,6 @@ const userPage = (instructions: readonly Json[]): Json => ({
 });
 const homePage = (instructions: readonly Json[]): Json => ({
   data: { home: { home_timeline_urt: { instructions } } },
-});
-const searchPage = (instructions: readonly Json[]): Json => ({
-  data: { search_by_raw_query: { search_timeline: { timeline: { instructions } } } },
 });
 
 const userTweetsPages = [userTweets1, userTweets2] as readonly Json[];
@@ -118,21 +113,10 @@ function mediaBook(): PageBook {
 
 export const userMediaBook: PageBook = mediaBook();
 
-function replaceCursor(cursorType: 'Top' | 'Bottom', value: string): Json {
+export function replaceCursor(cursorType: 'Top' | 'Bottom', value: string): Json {
   const entry = cursorEntry(cursorType, value);
   return { type: 'TimelineReplaceEntry', entry_id_to_replace: entry.entryId, entry };
 }
-
-/** Two pages of posts; the end sends no posts and its cursors as replacements, as later search pages do. */
-export const searchBook: PageBook = [
-  search1,
-  search2,
-  searchPage([
-    { type: 'TimelineAddEntries', entries: [] },
-    replaceCursor('Top', 'SearchTimeline-end-top'),
-    replaceCursor('Bottom', 'SearchTimeline-end-bottom'),
-  ]),
-];
 
 /** The conversations by focal post: a long one of two pages, and the posts with a poll and a summary card. */
 export const conversationBooks: ReadonlyMap<string, PageBook> = new Map<string, PageBook>([

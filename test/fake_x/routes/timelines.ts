@@ -6,7 +6,6 @@ import {
   homeTimelineBook,
   type PageBook,
   pageAfter,
-  searchBook,
   unavailableConversation,
   userMediaBook,
   userTweetsBook,
@@ -24,7 +23,6 @@ const timelines: readonly Timeline[] = [
   { operation: 'UserTweets', host: config.webHost, key: 'userId', pages: () => userTweetsBook },
   { operation: 'UserTweetsAndReplies', host: config.webHost, key: 'userId', pages: () => userTweetsBook },
   { operation: 'UserMedia', host: config.webHost, key: 'userId', pages: () => userMediaBook },
-  { operation: 'SearchTimeline', host: config.webHost, key: 'rawQuery', pages: () => searchBook },
   { operation: 'HomeTimeline', host: config.formerWebHost, key: 'userId', pages: () => homeTimelineBook },
   {
     operation: 'TweetDetail',
@@ -36,7 +34,7 @@ const timelines: readonly Timeline[] = [
 
 /**
  * The post timelines, each a book of recorded pages walked by cursor: profile posts (also with replies),
- * the media grid, post search, the home timeline and conversations by focal post (an unknown post is
+ * the media grid, the home timeline and conversations by focal post (an unknown post is
  * unavailable).
  */
 export function timelineRoutes(): FakeRoute[] {

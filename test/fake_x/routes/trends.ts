@@ -1,4 +1,5 @@
 import { config } from '../../../src/config.ts';
+import { sampleTrends } from '../sample_data/trends.ts';
 import type { FakeReply, FakeRoute } from '../types.ts';
 
 /** The places that have trends, in the legacy REST form. */
@@ -60,26 +61,16 @@ function trendsOf(id: string | null): FakeReply {
   if (found === undefined) {
     return { status: 404, body: { errors: [{ code: 34, message: 'Sorry, that page does not exist.' }] } };
   }
-  const hashtag = `#Trend${found.woeid}`;
   return {
     body: [
       {
-        trends: [
-          {
-            name: hashtag,
-            url: `http://twitter.com/search?q=${encodeURIComponent(hashtag)}`,
-            promoted_content: null,
-            query: encodeURIComponent(hashtag),
-            tweet_volume: 12345,
-          },
-          {
-            name: `News of ${found.name}`,
-            url: 'http://twitter.com/search?q=News',
-            promoted_content: null,
-            query: 'News',
-            tweet_volume: null,
-          },
-        ],
+        trends: (sampleTrends[found.woeid] ?? []).map((trend) => ({
+          name: trend.name,
+          url: `http://twitter.com/search?q=${encodeURIComponent(trend.name)}`,
+          promoted_content: null,
+          query: encodeURIComponent(trend.name),
+          tweet_volume: trend.volume,
+        })),
         as_of: '2026-03-01T12:00:00Z',
         created_at: '2026-03-01T11:55:01Z',
         locations: [{ name: found.name, woeid: found.woeid }],

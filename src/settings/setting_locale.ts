@@ -1,0 +1,60 @@
+import { supportedLocales } from '../generated/intl/supported_locales.ts';
+
+/**
+ * The names of locales in their own language, by locale code. Of a wider table only the interface's locales
+ * are reached; Belarusian in Latin script has no entry and shows its code.
+ */
+const nativeNames: Readonly<Record<string, string>> = {
+  en: 'English',
+  ar: 'العربية',
+  be: 'беларуская',
+  ca: 'català',
+  cs: 'čeština',
+  de: 'Deutsch',
+  eo: 'esperanto',
+  es: 'español',
+  et: 'eesti',
+  eu: 'euskara',
+  fr: 'français',
+  hi: 'हिंदी',
+  id: 'Bahasa Indonesia',
+  it: 'italiano',
+  ja: '日本語',
+  ko: '한국어',
+  nb_NO: 'norsk bokmål (Norge)',
+  nl: 'Nederlands',
+  pl: 'polski',
+  pt: 'português',
+  pt_BR: 'português (Brasil)',
+  ro: 'română',
+  ru: 'русский',
+  tr: 'Türkçe',
+  uk: 'українська',
+  vi: 'Tiếng Việt',
+  zh_Hans: '中文 (简体中文)',
+  zh_Hant: '中文 (繁體)',
+};
+
+/** One entry of the language list: the locale code ("pt_BR", "be_Latn") and its name in its own language. */
+export interface SettingLocale {
+  readonly code: string;
+  readonly name: string;
+}
+
+export const SettingLocale = {
+  fromCode(code: string): SettingLocale {
+    return { code, name: nativeNames[code] ?? code };
+  },
+};
+
+/** Code unit by code unit, as the language list orders names. */
+function byCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The interface's locales, by their names in lower case. */
+export function settingLocales(): SettingLocale[] {
+  return supportedLocales
+    .map((locale) => SettingLocale.fromCode(locale.code))
+    .sort((a, b) => byCodeUnits(a.name.toLowerCase(), b.name.toLowerCase()));
+}

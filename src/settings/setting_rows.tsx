@@ -1,0 +1,189 @@
+import {
+  Box,
+  Button,
+  Checkbox,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  MenuItem,
+  Switch,
+  TextField,
+} from '@mui/material';
+import type { ReactNode } from 'react';
+import { Logger } from '../platform/logging.ts';
+import { type PrefKey, type PrefValueOf, prefTable } from '../prefs/pref_keys.ts';
+import { usePrefs } from '../prefs/prefs_scope.tsx';
+import { PageAppBar } from '../ui/page_app_bar.tsx';
+
+const log = Logger.get('Settings');
+
+/** The keys whose value is a truth value, and those whose value is a text. */
+type KeyOfType<Value> = { [Key in PrefKey]: PrefValueOf<Key> extends Value ? Key : never }[PrefKey];
+export type BoolPrefKey = KeyOfType<boolean>;
+export type TextPrefKey = KeyOfType<string>;
+
+/** A write of a setting that failed leaves the value as it was; the row shows the stored value again. */
+function logFailedWrite(key: string) {
+  return (error: unknown) => log.severe(`Unable to store the setting ${key}`, error);
+}
+
+/**
+ * A settings page: its title in an app bar with the way back, and its rows in one list. It redraws after
+ * every change of any preference, so each row shows what is stored now.
+ */
+export function SettingsPage({
+  title,
+  actions,
+  children,
+}: {
+  readonly title: string;
+  readonly actions?: ReactNode;
+  readonly children: ReactNode;
+}) {
+  usePrefs();
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PageAppBar title={title} actions={actions} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <List>{children}</List>
+      </Box>
+    </Box>
+  );
+}
+
+interface RowText {
+  readonly title: string;
+  readonly description?: string;
+}
+
+interface ToggleSettingProps extends RowText {
+  readonly prefKey: BoolPrefKey;
+  readonly disabled?: boolean;
+  /** Told of each change after the value is handed to the store. */
+  readonly onChange?: (value: boolean) => void;
+}
+
+/**
+ * A row whose switch or check box stores a truth value under its key. The row is the control's label, so a
+ * tap anywhere on it toggles the value, and the title names the control.
+ */
+function ToggleSetting({
+  prefKey,
+  title,
+  description,
+  disabled,
+  onChange,
+  control,
+}: ToggleSettingProps & { readonly control: 'switch' | 'checkbox' }) {
+  const prefs = usePrefs();
+  const checked = prefs.get(prefKey);
+  const toggle = (value: boolean) => {
+    prefs.set(prefKey, value).catch(logFailedWrite(prefKey));
+    onChange?.(value);
+  };
+  const props = {
+    edge: 'end' as const,
+    checked,
+    disabled,
+    onChange: (_: unknown, value: boolean) => toggle(value),
+  };
+  return (
+    <ListItem component="label" sx={{ cursor: disabled ? 'default' : 'pointer', gap: 1 }}>
+      <ListItemText
+        primary={title}
+        secondary={description}
+        sx={disabled ? { color: 'text.disabled' } : undefined}
+      />
+      {control === 'switch' ? <Switch {...props} /> : <Checkbox {...props} />}
+    </ListItem>
+  );
+}
+
+export function SwitchSetting(props: ToggleSettingProps) {
+  return <ToggleSetting {...props} control="switch" />;
+}
+
+export function CheckboxSetting(props: ToggleSettingProps) {
+  return <ToggleSetting {...props} control="checkbox" />;
+}
+
+/** One choice of a drop-down: the stored value and its label. */
+export type Choice = readonly [value: string, label: string];
+
+interface DropDownSettingProps extends RowText {
+  readonly prefKey: TextPrefKey;
+  readonly choices: readonly Choice[];
+  readonly onChange?: (value: string) => void;
+}
+
+/**
+ * A row with a drop-down of choices that stores the chosen value under its key. A stored value that is none
+ * of the choices (from an old backup) shows as the key's default.
+ */
+export function DropDownSetting({ prefKey, title, description, choices, onChange }: DropDownSettingProps) {
+  const prefs = usePrefs();
+  const stored = prefs.find(prefKey);
+  const isChoice = (value: string | undefined) => choices.some(([choice]) => choice === value);
+  const definition = prefTable[prefKey];
+  const fallback = 'defaultValue' in definition ? definition.defaultValue : undefined;
+  const value = isChoice(stored) ? stored : isChoice(fallback) ? fallback : '';
+  const choose = (chosen: string) => {
+    prefs.set(prefKey, chosen).catch(logFailedWrite(prefKey));
+    onChange?.(chosen);
+  };
+  return (
+    <ListItem sx={{ flexWrap: 'wrap', gap: 1 }}>
+      <ListItemText primary={title} secondary={description} sx={{ flex: '1 1 12rem' }} />
+      <TextField
+        select
+        size="small"
+        value={value}
+        onChange={(event) => choose(event.target.value)}
+        slotProps={{ htmlInput: { 'aria-label': title } }}
+        sx={{ minWidth: '10rem', maxWidth: '100%' }}
+      >
+        {choices.map(([choice, label]) => (
+          <MenuItem key={choice} value={choice}>
+            {label}
+          </MenuItem>
+        ))}
+      </TextField>
+    </ListItem>
+  );
+}
+
+/** A row that runs an action when tapped, such as opening a dialog that stores the setting itself. */
+export function ActionSetting({
+  title,
+  description,
+  icon,
+  onTap,
+}: RowText & { readonly icon?: ReactNode; readonly onTap: () => void }) {
+  return (
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap}>
+        {icon !== undefined && <ListItemIcon>{icon}</ListItemIcon>}
+        <ListItemText primary={title} secondary={description} />
+      </ListItemButton>
+    </ListItem>
+  );
+}
+
+/** A row with a push button of its own label beside its title and description. */
+export function ButtonSetting({
+  title,
+  description,
+  buttonLabel,
+  onPress,
+}: RowText & { readonly buttonLabel: string; readonly onPress: () => void }) {
+  return (
+    <ListItem sx={{ flexWrap: 'wrap', gap: 1 }}>
+      <ListItemText primary={title} secondary={description} sx={{ flex: '1 1 12rem' }} />
+      <Button variant="outlined" onClick={onPress} aria-label={`${buttonLabel}: ${title}`}>
+        {buttonLabel}
+      </Button>
+    </ListItem>
+  );
+}
