@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ARTICLE_POST_ID, cardPostsRoute } from '../../test/fake_x/routes/card_posts.ts';
 import { setUpFakeService } from '../../test/fake_x/set_up.ts';
@@ -10,6 +10,7 @@ import {
 } from '../../test/support/tweet_tiles.tsx';
 import type { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import { Twitter } from '../client/twitter.ts';
+import { MemoryClipboard } from '../platform/clipboard.ts';
 import { MemoryUrlLauncher } from '../platform/url_launcher.ts';
 import { TweetTile } from '../tweet/tweet_tile.tsx';
 import { installUriLauncher } from '../utils/urls.ts';
@@ -20,11 +21,13 @@ import { ArticleWidget } from './article_widget.tsx';
 const fixture = setUpFakeService();
 let scope: TweetTestScope;
 let launcher: MemoryUrlLauncher;
+let clipboard: MemoryClipboard;
 let articlePost: TweetWithCard;
 
 beforeEach(async () => {
   launcher = new MemoryUrlLauncher();
-  scope = await openTweetTestScope('shared', { http: fixture.client, urlLauncher: launcher });
+  clipboard = new MemoryClipboard();
+  scope = await openTweetTestScope('shared', { http: fixture.client, urlLauncher: launcher, clipboard });
   installUriLauncher((uri) => launcher.openExternal(uri));
   fixture.service.route(cardPostsRoute());
   const [chain] = (await Twitter.getTweet(ARTICLE_POST_ID)).chains;
@@ -71,7 +74,7 @@ describe('an article in its tile', () => {
     expect(await screen.findByText(new RegExp(`^status ${ARTICLE_POST_ID} \\w+ opened=true`))).toBeTruthy();
   });
 
-  it('shows the whole article when opened: the footer under the title and at the end, and the styled body', async () => {
+  it('shows the whole article when opened: the footer under the title and at the end, the styled body, code to copy', async () => {
     await showArticle(true);
     expect(screen.getByRole('heading', { name: 'How the app reads posts' })).toBeTruthy();
     expect(saveButtons()).toHaveLength(2);
@@ -83,6 +86,8 @@ describe('an article in its tile', () => {
       'https://pbs.twimg.com/card_img/inline/picture.jpg',
     );
     expect(document.querySelector('[data-code-block]')?.textContent).toBe('tsconst tile = render(post);');
+    fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
+    await waitFor(() => expect(clipboard.copied).toEqual(['const tile = render(post);']));
     expect(screen.getByRole('separator')).toBeTruthy();
     expect(
       screen.getByText('Service text is shown as text, never as markup.').closest('blockquote'),

@@ -1,5 +1,8 @@
-import { Box, Typography, useTheme } from '@mui/material';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import { Box, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { platform } from '../../platform/index.ts';
+import { Logger } from '../../platform/logging.ts';
 import { contentColors } from '../../tweet/tweet_colors.ts';
 import { VideoPoster } from '../../tweet/video_poster.tsx';
 import type { EntityValue, ImageEntity, MarkdownEntity } from './entity_value.ts';
@@ -44,7 +47,23 @@ function ArticleDivider() {
   return <Box role="separator" sx={{ my: '8px', height: '1.5px', bgcolor: alpha(onSurface, 0.2) }} />;
 }
 
-/** A code block under a header with its language; the code keeps its lines and scrolls sideways. */
+/** The copy button's tooltip, a text of the code block's own. */
+const COPY = 'Copy';
+
+const log = Logger.get('ArticleWidget');
+
+async function copyCode(code: string): Promise<void> {
+  try {
+    await platform().clipboard.writeText(code);
+  } catch (error) {
+    log.warning('Unable to copy the code to the clipboard', error);
+  }
+}
+
+/**
+ * A code block under a header with its language and a button that copies the code; the code keeps its lines
+ * and scrolls sideways.
+ */
 function CodeBox({ entity }: { readonly entity: MarkdownEntity }) {
   const { onSurface, surfaceContainer } = contentColors(useTheme());
   return (
@@ -63,6 +82,15 @@ function CodeBox({ entity }: { readonly entity: MarkdownEntity }) {
         }}
       >
         <Typography sx={{ flex: 1, fontSize: 12, fontWeight: 600 }}>{entity.language}</Typography>
+        <Tooltip title={COPY}>
+          <IconButton
+            aria-label={COPY}
+            onClick={() => void copyCode(entity.code)}
+            sx={{ px: '12px', py: '8px', borderRadius: 0 }}
+          >
+            <ContentCopy sx={{ fontSize: 16 }} />
+          </IconButton>
+        </Tooltip>
       </Box>
       <Box
         component="pre"
