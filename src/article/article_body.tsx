@@ -76,7 +76,7 @@ function BlockText({
     case 'listItem':
       return (
         <Box sx={{ display: 'flex', alignItems: 'flex-start', pl: '6px', py: '4px' }}>
-          <Box component="span" sx={styleSx(block.content.style)}>
+          <Box component="span" sx={{ ...styleSx(block.content.style), whiteSpace: 'pre' }}>
             {layout.prefix}
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>{text}</Box>
