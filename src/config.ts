@@ -19,6 +19,10 @@ export const config = {
   shortLinkHost: setting('VITE_SHORT_LINK_HOST', 't.co'),
   /** Serves the on-demand script from which the client transaction id is derived. */
   staticAssetHost: setting('VITE_STATIC_ASSET_HOST', 'abs.twimg.com'),
+  /** Serves photos, the preview images of videos and card images. */
+  photoHost: setting('VITE_PHOTO_HOST', 'pbs.twimg.com'),
+  /** Serves videos and their stream playlists. */
+  videoHost: setting('VITE_VIDEO_HOST', 'video.twimg.com'),
   codeHostingApiHost: setting('VITE_CODE_HOSTING_API_HOST', 'api.github.com'),
   /** Bearer token of the service's web client for guest requests. */
   guestBearerToken: setting(
@@ -47,6 +51,8 @@ export function serviceHosts(): string[] {
     config.formerApiHost,
     config.shortLinkHost,
     config.staticAssetHost,
+    config.photoHost,
+    config.videoHost,
     config.codeHostingApiHost,
   ];
 }

@@ -70,12 +70,16 @@ export function createRelay(options: RelayOptions = {}): RelayHandler {
     outgoing.on('close', () => {
       if (!outgoing.writableEnded) abandoned.abort();
     });
-    const reply = await client.send({ ...request, signal: abandoned.signal }).catch((error: unknown) => {
-      if (error instanceof RedirectRefusedError) throw new RelayRefusal(403, `The relay ${error.message}`);
-      if (error instanceof ExchangeTimeoutError) throw new RelayRefusal(504, error.message);
-      throw new RelayRefusal(502, error instanceof Error ? error.message : String(error));
-    });
-    answer(outgoing, 200, reply);
+    const { bytes, ...forwarded } = request;
+    const reply = await client
+      .sendForBytes({ ...forwarded, signal: abandoned.signal })
+      .catch((error: unknown) => {
+        if (error instanceof RedirectRefusedError) throw new RelayRefusal(403, `The relay ${error.message}`);
+        if (error instanceof ExchangeTimeoutError) throw new RelayRefusal(504, error.message);
+        throw new RelayRefusal(502, error instanceof Error ? error.message : String(error));
+      });
+    const body = Buffer.from(reply.body).toString(bytes ? 'base64' : 'utf8');
+    answer(outgoing, 200, { ...reply, body });
   };
 
   return (incoming, outgoing) => {

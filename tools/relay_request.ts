@@ -13,7 +13,7 @@ export class RelayRefusal extends Error {
   }
 }
 
-const requestKeys = new Set(['method', 'url', 'headers', 'body', 'followRedirects']);
+const requestKeys = new Set(['method', 'url', 'headers', 'body', 'followRedirects', 'bytes']);
 
 /** The field-name characters HTTP allows. */
 const tokenPattern = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
@@ -82,7 +82,7 @@ export function parseRelayRequest(text: string): RelayRequest {
   const fields = value as Record<string, unknown>;
   const unknownKey = Object.keys(fields).find((key) => !requestKeys.has(key));
   if (unknownKey !== undefined) throw malformed(`unknown field "${unknownKey}"`);
-  const { method, url, headers = [], body, followRedirects } = fields;
+  const { method, url, headers = [], body, followRedirects, bytes } = fields;
   if (method !== 'GET' && method !== 'POST') throw malformed('"method" must be "GET" or "POST"');
   if (typeof url !== 'string' || !URL.canParse(url)) throw malformed('"url" must be an absolute address');
   if (!isHeaderList(headers)) throw malformed('"headers" must be a list of [name, value] texts');
@@ -91,7 +91,8 @@ export function parseRelayRequest(text: string): RelayRequest {
   if (followRedirects !== undefined && typeof followRedirects !== 'boolean') {
     throw malformed('"followRedirects" must be true or false');
   }
-  return { method, url, headers, body, followRedirects };
+  if (bytes !== undefined && typeof bytes !== 'boolean') throw malformed('"bytes" must be true or false');
+  return { method, url, headers, body, followRedirects, bytes };
 }
 
 function checkHeader([name, value]: HttpHeader): void {

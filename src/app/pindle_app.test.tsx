@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestPlatform } from '../../test/support/test_platform.ts';
+import { httpClientOf, installTestPlatform } from '../../test/support/test_platform.ts';
 import { Repository } from '../database/repository.ts';
 import { messages as arabic } from '../generated/intl/messages_ar.ts';
 import type { RouteTable } from '../navigation/navigator.tsx';
@@ -23,17 +23,15 @@ let display: MemoryDisplay;
 let prefs: PrefStore;
 
 /** Answers every request as the code host does when the installed version is the latest. */
-const currentRelease: HttpClient = {
-  send: async (request) => {
-    requests.push(request);
-    return {
-      status: 200,
-      reason: 'OK',
-      headers: [],
-      body: '{"tag_name":"v1.0.0","html_url":"https://example.org"}',
-    };
-  },
-};
+const currentRelease: HttpClient = httpClientOf(async (request) => {
+  requests.push(request);
+  return {
+    status: 200,
+    reason: 'OK',
+    headers: [],
+    body: '{"tag_name":"v1.0.0","html_url":"https://example.org"}',
+  };
+});
 
 beforeEach(async () => {
   requests = [];

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpFakeService } from '../../test/fake_x/set_up.ts';
-import { installTestPlatform } from '../../test/support/test_platform.ts';
+import { httpClientOf, installTestPlatform } from '../../test/support/test_platform.ts';
 import { config } from '../config.ts';
 import { Repository } from '../database/repository.ts';
 import { ManualClock } from '../platform/clock.ts';
@@ -121,10 +121,10 @@ describe('accepted statuses', () => {
   });
 
   // HTTP/1.1 reads a 1xx status as an interim reply, so these replies come from a client at the port.
-  const replying = (reply: HttpResponse): HttpClient => ({
-    send: async (request) =>
+  const replying = (reply: HttpResponse): HttpClient =>
+    httpClientOf(async (request) =>
       request.method === 'POST' ? { ...reply, status: 200, body: '{"guest_token":"1"}' } : reply,
-  });
+    );
 
   it.each([
     { status: 199, reason: 'Early', text: 'HttpException{statusCode: 199, reasonPhrase: Early, uri: ' },

@@ -26,9 +26,17 @@ export interface HttpResponse {
   readonly body: string;
 }
 
+/** A reply whose body is kept as the bytes that came: pictures and videos. */
+export interface HttpBytesResponse extends Omit<HttpResponse, 'body'> {
+  readonly body: Uint8Array;
+}
+
 /** Sends requests as they are: status codes of any value are replies, not failures. */
 export interface HttpClient {
+  /** The reply with its body read as UTF-8 text. */
   send(request: HttpRequest): Promise<HttpResponse>;
+  /** The reply with its body as bytes, for media. */
+  sendForBytes(request: HttpRequest): Promise<HttpBytesResponse>;
 }
 
 /** The first value of a header, matched without regard to case. */

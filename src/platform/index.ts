@@ -13,6 +13,7 @@ import type { NavigationHistory } from './history.ts';
 import type { HttpClient } from './http.ts';
 import type { KeyValueStore } from './key_value_store.ts';
 import type { LoginWebView } from './login_web_view.ts';
+import type { MediaFiles } from './media_files.ts';
 import type { RandomSource } from './random.ts';
 import type { SecureKeyStore } from './secure_key_store.ts';
 import type { ShareSheet } from './share.ts';
@@ -35,6 +36,8 @@ export interface Platform {
   /** Absent in a desktop browser, where no page can read the service's cookies. */
   readonly loginWebView: LoginWebView | undefined;
   readonly share: ShareSheet;
+  /** Where downloaded media are stored. */
+  readonly mediaFiles: MediaFiles;
   /** The links that the system hands to the app. */
   readonly appLinks: AppLinks;
   /** Opens links in other apps. */

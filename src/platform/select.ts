@@ -8,7 +8,6 @@ import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import { PrivacyScreen } from '@capacitor-community/privacy-screen';
-import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { InAppBrowser } from '@capgo/inappbrowser';
 import { noBackButton } from './back_button.ts';
 import { CapacitorAppControl } from './capacitor/app_control_capacitor.ts';
@@ -20,10 +19,11 @@ import {
   type ViewIntentPlugin,
 } from './capacitor/browser_resolver_capacitor.ts';
 import { CapacitorClipboard } from './capacitor/clipboard_capacitor.ts';
-import { CapacitorFolderPicker } from './capacitor/folder_picker_capacitor.ts';
+import { CapacitorFolderPicker, type DownloadFolderPlugin } from './capacitor/folder_picker_capacitor.ts';
 import { CapacitorHttpClient } from './capacitor/http_capacitor.ts';
 import { CapacitorKeyValueStore } from './capacitor/key_value_store_capacitor.ts';
 import { CapacitorLoginWebView } from './capacitor/login_web_view_capacitor.ts';
+import { CapacitorMediaFiles, type SaveDialogPlugin } from './capacitor/media_files_capacitor.ts';
 import { CapacitorSecureKeyStore } from './capacitor/secure_key_store_capacitor.ts';
 import { CapacitorShareSheet } from './capacitor/share_capacitor.ts';
 import { CapacitorSqliteDriver } from './capacitor/sqlite_capacitor.ts';
@@ -43,6 +43,7 @@ import { WebFolderPicker } from './web/folder_picker_web.ts';
 import { BrowserHistory } from './web/history_web.ts';
 import { RelayHttpClient } from './web/http_relay.ts';
 import { WebKeyValueStore } from './web/key_value_store_web.ts';
+import { WebMediaFiles } from './web/media_files_web.ts';
 import { WebSecureKeyStore } from './web/secure_key_store_web.ts';
 import { WebShareSheet } from './web/share_web.ts';
 import { WebSqliteDriver } from './web/sqlite_web.ts';
@@ -66,6 +67,8 @@ export function selectPlatform(): Platform {
     bundledFiles: new WebBundledFiles(),
   };
   if (Capacitor.isNativePlatform()) {
+    // The app's own native side answers these plugins; it is in android/, not part of this code.
+    const downloadFolder = registerPlugin<DownloadFolderPlugin>('DownloadFolder');
     return {
       ...shared,
       http: new CapacitorHttpClient(),
@@ -75,15 +78,21 @@ export function selectPlatform(): Platform {
       appControl: new CapacitorAppControl({ app: App, statusBar: StatusBar, privacyScreen: PrivacyScreen }),
       loginWebView: new CapacitorLoginWebView(InAppBrowser),
       share: new CapacitorShareSheet(Share, Filesystem),
+      // The save dialog is the app's own native side (android/).
+      mediaFiles: new CapacitorMediaFiles(
+        Filesystem,
+        registerPlugin<SaveDialogPlugin>('SaveDialog'),
+        downloadFolder,
+      ),
       appLinks: new CapacitorAppLinks(App),
       urlLauncher: new CapacitorUrlLauncher(AppLauncher),
-      // The app's own native side answers these two; it is not part of this code.
+      // "BrowserResolver" is the app's own native side (android/); "ViewIntent" is not part of this code.
       browserResolver: new CapacitorBrowserResolver(
         registerPlugin<BrowserResolverPlugin>('BrowserResolver'),
         registerPlugin<ViewIntentPlugin>('ViewIntent'),
       ),
       backButton: new CapacitorBackButton(App),
-      folderPicker: new CapacitorFolderPicker(FilePicker),
+      folderPicker: new CapacitorFolderPicker(downloadFolder),
       clipboard: new CapacitorClipboard(Clipboard),
     };
   }
@@ -97,6 +106,7 @@ export function selectPlatform(): Platform {
     // The login page asks for the cookie values instead.
     loginWebView: undefined,
     share: new WebShareSheet(),
+    mediaFiles: new WebMediaFiles(),
     appLinks: new WebAppLinks(),
     urlLauncher: new WebUrlLauncher(),
     browserResolver: new WebBrowserResolver(),

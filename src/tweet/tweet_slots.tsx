@@ -7,6 +7,7 @@ import { ArticleWidget } from '../article/article_widget.tsx';
 import type { LocaleId } from '../generated/intl/locale_name.ts';
 import { TranslateButton } from './translate_button.tsx';
 import { TweetCard } from './tweet_card.tsx';
+import { TweetMediaSlot } from './tweet_media.tsx';
 import type { TweetTranslation } from './tweet_text_parts.ts';
 
 /** The media region of a post with media. */
@@ -59,6 +60,7 @@ export interface TweetSlots {
 
 /** The components that every tile uses; each region's component is added here when it exists. */
 const defaultTweetSlots: TweetSlots = {
+  media: TweetMediaSlot,
   card: TweetCard,
   article: ArticleWidget,
   translateButton: TranslateButton,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageWithoutRedirect, shortLink } from '../../test/fake_x/routes/short_links.ts';
 import { setUpFakeService } from '../../test/fake_x/set_up.ts';
-import { installTestPlatform } from '../../test/support/test_platform.ts';
+import { httpClientOf, installTestPlatform } from '../../test/support/test_platform.ts';
 import { TimeoutException } from '../client/catcher/exceptions.ts';
 import { ConnectionError } from '../platform/http.ts';
 import { parseUri, SHORT_LINK_TIME_LIMIT_MS, type UriParseResult } from './parse_uri.ts';
@@ -83,7 +83,7 @@ describe('parseUri', () => {
   });
 
   it('gives up on a short-link host that does not answer in time', async () => {
-    const neverAnswers = { send: () => new Promise<never>(() => undefined) };
+    const neverAnswers = httpClientOf(() => new Promise<never>(() => undefined));
     installTestPlatform({ http: neverAnswers });
     vi.useFakeTimers();
     try {

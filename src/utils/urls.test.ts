@@ -76,6 +76,7 @@ describe('openInDefaultBrowser', () => {
     const unanswered: BrowserResolver = {
       getDefaultBrowser: () => Promise.reject(new Error('"BrowserResolver" plugin is not implemented')),
       sendViewIntent: () => Promise.resolve(),
+      scanMediaFile: () => Promise.resolve(),
     };
     installTestPlatform({ browserResolver: unanswered });
 

@@ -25,7 +25,7 @@ describe('the content security policy', () => {
     await page.keyboard.press('Escape');
     await notLoggedIn.waitFor({ state: 'detached' });
     await page.getByRole('navigation').getByRole('button', { name: 'Search' }).click();
-    await page.getByText('#Trend1').waitFor();
+    await page.getByText('#Geminids').waitFor();
     await page.reload();
     await notLoggedIn.getByRole('button', { name: 'Login' }).click();
     await page.getByRole('dialog', { name: 'Logging in Nuthel' }).getByRole('button', { name: 'OK' }).click();

@@ -22,9 +22,9 @@ describe('the trends page', () => {
     const { page, consoleErrors } = await openApp();
     await openTrends(page);
     const trends = trendsPage(page);
-    await trends.getByText('#Trend1').waitFor();
+    await trends.getByText('#Geminids').waitFor();
     expect(await trends.getByRole('tab').allTextContents()).toEqual(['Worldwide']);
-    await trends.getByText('12K posts').waitFor();
+    await trends.getByText('48K posts').waitFor();
     await screenshot(page, 'trends_worldwide');
 
     // Tapping the page's destination again puts the cursor into the search bar.
@@ -47,29 +47,29 @@ describe('the trends page', () => {
     await sheet.getByRole('button', { name: 'Canada Country' }).waitFor({ state: 'detached' });
     await sheet.getByRole('button', { name: 'Winnipeg' }).click();
     await sheet.waitFor({ state: 'detached' });
-    await trends.getByText('#Trend2972').waitFor();
+    await trends.getByText('#Winnipeg').waitFor();
     expect(await selectedTab(page)).toBe('Winnipeg');
 
     await trends.getByRole('tab', { name: 'Worldwide' }).click();
-    await trends.getByText('#Trend1').waitFor();
+    await trends.getByText('#Geminids').waitFor();
     await trends.getByRole('tab', { name: 'Winnipeg' }).click();
-    await trends.getByText('#Trend2972').waitFor();
+    await trends.getByText('#Winnipeg').waitFor();
     await screenshot(page, 'trends_two_locations');
 
     // The saved locations and the active one are kept.
     await page.reload();
     await openTrends(page);
-    await trends.getByText('#Trend2972').waitFor();
+    await trends.getByText('#Winnipeg').waitFor();
     expect(await trends.getByRole('tab').allTextContents()).toEqual(['Worldwide', 'Winnipeg']);
     expect(await selectedTab(page)).toBe('Winnipeg');
 
     await trends.getByRole('tab', { name: 'Winnipeg' }).click({ button: 'right' });
     await page.getByRole('menuitem', { name: 'Delete' }).click();
-    await trends.getByText('#Trend1').waitFor();
+    await trends.getByText('#Geminids').waitFor();
     expect(await trends.getByRole('tab').allTextContents()).toEqual(['Worldwide']);
 
-    await trends.getByText('#Trend1').click();
-    await page.getByText('ResultsScreen #Trend1').waitFor();
+    await trends.getByText('#Geminids').click();
+    await page.getByText('ResultsScreen #Geminids').waitFor();
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -140,13 +140,16 @@ describe('a page of posts', () => {
       await page.waitForTimeout(100);
     }
     expect(await page.evaluate(() => window.tweetListProbe.loaded())).toEqual({ chains: 1000, ended: true });
-    await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    // Tiles that show media grow to their pictures' shape once measured, which moves the end further down.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return page.locator('[data-index]').last().getAttribute('data-index');
+      })
+      .toBe('999');
     const rendered = await page.locator('[data-index]').count();
     expect(rendered).toBeGreaterThan(0);
     expect(rendered).toBeLessThan(40);
-    const lastIndex = await page.locator('[data-index]').last().getAttribute('data-index');
-    expect(lastIndex).toBe('999');
   });
 
   it.each([

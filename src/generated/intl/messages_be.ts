@@ -143,6 +143,7 @@ export const messages: Messages = {
   not_set: 'Не зададзена',
   note_due_to_a_twitter_limitation_not_all_tweets_may_be_included:
     'Заўвага: У сувязі з абмежаваннем Twitter, не ўсе твіты могуць быць уключаны',
+  // The one form serves 21, 31, 101... as well as 1, so it shows the count.
   numberFormat_format_total_votes: (total: number, totalText: string) =>
     selectPluralForm(
       total,
@@ -241,6 +242,7 @@ export const messages: Messages = {
   true_black_tweet_cards: 'Сапраўды чорныя карткі твітаў?',
   tweets: 'Твіты',
   tweets_and_replies: 'Твіты і адказы',
+  // As for the votes, the one form shows the count.
   tweets_number: (count: number, countText: string) =>
     selectPluralForm(
       count,

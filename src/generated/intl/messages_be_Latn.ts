@@ -144,6 +144,7 @@ export const messages: Messages = {
   not_set: 'Nie zadadziena',
   note_due_to_a_twitter_limitation_not_all_tweets_may_be_included:
     'Zaŭvaha: U suviazi z abmiežavańniem Twitter, nie ŭsie tvity mohuć być uklučany',
+  // The one form serves 21, 31, 101... as well as 1, so it shows the count.
   numberFormat_format_total_votes: (total: number, totalText: string) =>
     selectPluralForm(
       total,
@@ -242,6 +243,7 @@ export const messages: Messages = {
   true_black_tweet_cards: 'Sapraŭdy čornyja kartki postaŭ?',
   tweets: 'Posty',
   tweets_and_replies: 'Posty i adkazy',
+  // As for the votes, the one form shows the count.
   tweets_number: (count: number, countText: string) =>
     selectPluralForm(
       count,

@@ -1,7 +1,7 @@
 import type { Catalogue, Messages } from './catalogue.ts';
 import { selectPluralForm } from './plural.ts';
 
-/** The Esperanto texts; its plural messages follow the Esperanto rules. */
+/** The Esperanto texts; past 0, 1 and 2, every count takes the other form of its plural messages. */
 export const messages: Messages = {
   accessibility: 'Alirebleco',
   account: 'Konto',

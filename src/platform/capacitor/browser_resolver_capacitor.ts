@@ -3,6 +3,7 @@ import type { BrowserResolver } from '../browser_resolver.ts';
 /** The app's own native channel "browser_resolver", as a plugin of that name. */
 export interface BrowserResolverPlugin {
   getDefaultBrowser(): Promise<{ readonly value?: string | null }>;
+  scanMediaFile(options: { readonly path: string }): Promise<unknown>;
 }
 
 /** The app's native sender of view intents, as a plugin of that name. */
@@ -12,7 +13,10 @@ export interface ViewIntentPlugin {
 
 const VIEW_ACTION = 'android.intent.action.VIEW';
 
-/** The default browser as the app's own native side names it, and view intents addressed to it. */
+/**
+ * The default browser as the app's own native side names it, view intents addressed to it, and the media
+ * index told of downloaded files.
+ */
 export class CapacitorBrowserResolver implements BrowserResolver {
   constructor(
     private readonly resolver: BrowserResolverPlugin,
@@ -30,5 +34,9 @@ export class CapacitorBrowserResolver implements BrowserResolver {
       data: uri,
       ...(packageName === undefined ? {} : { package: packageName }),
     });
+  }
+
+  async scanMediaFile(path: string): Promise<void> {
+    await this.resolver.scanMediaFile({ path });
   }
 }

@@ -42,6 +42,18 @@ describe('CapacitorHttpClient', () => {
     ]);
   });
 
+  it('asks for a binary body and decodes the base64 text the native side gives it', async () => {
+    const { plugin, calls } = recordingPlugin({ data: 'iVBORw0K/w==' });
+
+    const reply = await new CapacitorHttpClient(plugin).sendForBytes({
+      method: 'GET',
+      url: 'https://pbs.twimg.com/media/a.jpg',
+    });
+
+    expect(calls[0]?.responseType).toBe('arraybuffer');
+    expect([...reply.body]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0xff]);
+  });
+
   it.each([
     [undefined, false],
     [true, false],

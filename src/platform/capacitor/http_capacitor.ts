@@ -1,5 +1,6 @@
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
-import type { HttpClient, HttpHeaders, HttpRequest, HttpResponse } from '../http.ts';
+import { bytesOfBase64 } from '../base64.ts';
+import type { HttpBytesResponse, HttpClient, HttpHeaders, HttpRequest, HttpResponse } from '../http.ts';
 import { ConnectionError } from '../http.ts';
 
 /**
@@ -30,14 +31,25 @@ export class CapacitorHttpClient implements HttpClient {
   constructor(private readonly plugin: CapacitorHttpRequester = CapacitorHttp) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
+    // Text in, text out; the native side still parses a JSON reply, which is turned back into text below.
+    const { data, ...reply } = await this.request(request, 'text');
+    return { ...reply, body: bodyText(data) };
+  }
+
+  async sendForBytes(request: HttpRequest): Promise<HttpBytesResponse> {
+    // The native side hands binary bodies over the bridge as base64 text.
+    const { data, ...reply } = await this.request(request, 'arraybuffer');
+    return { ...reply, body: typeof data === 'string' ? bytesOfBase64(data) : new Uint8Array() };
+  }
+
+  private async request(request: HttpRequest, responseType: HttpOptions['responseType']) {
     request.signal?.throwIfAborted();
     const options: HttpOptions = {
       url: request.url,
       method: request.method,
       headers: headerObject(request.headers ?? []),
       disableRedirects: request.followRedirects === false,
-      // Text in, text out; the native side still parses a JSON reply, which is turned back into text below.
-      responseType: 'text',
+      responseType,
       ...(request.body === undefined ? {} : { data: request.body }),
     };
     const reply = await abortable(this.plugin.request(options), request.signal).catch(asConnectionError);
@@ -45,7 +57,7 @@ export class CapacitorHttpClient implements HttpClient {
       status: reply.status,
       reason: '',
       headers: Object.entries(reply.headers ?? {}),
-      body: bodyText(reply.data),
+      data: reply.data as unknown,
     };
   }
 }

@@ -1,5 +1,6 @@
 import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { SharePlugin } from '@capacitor/share';
+import { base64Of } from '../base64.ts';
 import { fileExtensionOf, type SharedFile, type ShareOutcome, type ShareSheet } from '../share.ts';
 
 /** What sharing needs of the Filesystem plugin: writing a file (base64 data) into the cache folder. */
@@ -7,15 +8,6 @@ export type CacheFileWriter = Pick<FilesystemPlugin, 'writeFile'>;
 
 /** The folder of the cache that shared files pass through; each share overwrites the files of the last. */
 const SHARE_FOLDER = 'shared';
-
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  // In slices, as spreading a large array into one call overflows the stack.
-  for (let start = 0; start < bytes.length; start += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
-  }
-  return btoa(binary);
-}
 
 /** The plugin rejects when the user closes the sheet without choosing an app; that is no failure. */
 function isCancellation(error: unknown): boolean {

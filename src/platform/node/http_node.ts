@@ -3,7 +3,15 @@ import https from 'node:https';
 import { isIP } from 'node:net';
 import { promisify } from 'node:util';
 import { brotliDecompress, gunzip, inflate } from 'node:zlib';
-import type { HttpClient, HttpHeader, HttpHeaders, HttpMethod, HttpRequest, HttpResponse } from '../http.ts';
+import type {
+  HttpBytesResponse,
+  HttpClient,
+  HttpHeader,
+  HttpHeaders,
+  HttpMethod,
+  HttpRequest,
+  HttpResponse,
+} from '../http.ts';
 import { ConnectionError, headerValue } from '../http.ts';
 
 /** Redirects one request follows before it fails. */
@@ -91,6 +99,11 @@ export class NodeHttpClient implements HttpClient {
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
+    const response = await this.sendForBytes(request);
+    return { ...response, body: Buffer.from(response.body).toString('utf8') };
+  }
+
+  async sendForBytes(request: HttpRequest): Promise<HttpBytesResponse> {
     let exchange: Exchange = {
       method: request.method,
       url: webAddress(request.url),
@@ -111,7 +124,7 @@ export class NodeHttpClient implements HttpClient {
     }
   }
 
-  private exchange(exchange: Exchange, signal: AbortSignal | undefined): Promise<HttpResponse> {
+  private exchange(exchange: Exchange, signal: AbortSignal | undefined): Promise<HttpBytesResponse> {
     signal?.throwIfAborted();
     const destination = this.upstream ?? exchange.url;
     const secure = destination.protocol === 'https:';
@@ -119,7 +132,7 @@ export class NodeHttpClient implements HttpClient {
     const body = exchange.body === undefined ? undefined : Buffer.from(exchange.body, 'utf8');
     const host = exchange.url.host;
     const hostname = destination.hostname.replace(/^\[(.*)\]$/, '$1');
-    return new Promise<HttpResponse>((resolve, reject) => {
+    return new Promise<HttpBytesResponse>((resolve, reject) => {
       const request = transport.request({
         protocol: destination.protocol,
         agent: secure ? agents['https:'] : agents['http:'],
@@ -173,12 +186,12 @@ export class NodeHttpClient implements HttpClient {
         incoming.on('end', () => {
           const headers = rawHeaderPairs(incoming.rawHeaders);
           decode(Buffer.concat(chunks), headers, host, limit).then(
-            settle((text: string) =>
+            settle((bytes: Buffer) =>
               resolve({
                 status: incoming.statusCode ?? 0,
                 reason: incoming.statusMessage ?? '',
                 headers,
-                body: text,
+                body: new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength),
               }),
             ),
             settle(reject),
@@ -219,15 +232,15 @@ export function rawHeaderPairs(raw: readonly string[]): HttpHeader[] {
   return headers;
 }
 
-async function decode(body: Buffer, headers: HttpHeaders, host: string, limit: number): Promise<string> {
+async function decode(body: Buffer, headers: HttpHeaders, host: string, limit: number): Promise<Buffer> {
   const encoding = headerValue(headers, 'content-encoding')?.trim().toLowerCase() ?? 'identity';
-  if (encoding === 'identity' || body.byteLength === 0) return body.toString('utf8');
+  if (encoding === 'identity' || body.byteLength === 0) return body;
   const decoder = decoders[encoding];
   if (!decoder)
     throw new Error(`The reply from ${host} uses the content encoding "${encoding}", which is not supported`);
   try {
     // A small compressed reply can unpack to any size: decoding stops at the limit.
-    return (await decoder(body, { maxOutputLength: limit })).toString('utf8');
+    return await decoder(body, { maxOutputLength: limit });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ERR_BUFFER_TOO_LARGE')
       throw new ReplyTooLargeError(host, limit);
@@ -235,7 +248,7 @@ async function decode(body: Buffer, headers: HttpHeaders, host: string, limit: n
   }
 }
 
-function redirectTarget(response: HttpResponse, base: URL): URL | undefined {
+function redirectTarget(response: HttpBytesResponse, base: URL): URL | undefined {
   if (![301, 302, 303, 307, 308].includes(response.status)) return undefined;
   const location = headerValue(response.headers, 'location');
   if (location === undefined) return undefined;

@@ -42,6 +42,17 @@ describe('RelayHttpClient', () => {
     ]);
   });
 
+  it('carries the bytes of a picture from either media host intact', async () => {
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0xfe, 0x80]);
+    fixture.service.route({ method: 'GET', path: '/clip.bin', handle: () => ({ body: bytes }) });
+
+    for (const host of ['pbs.twimg.com', 'video.twimg.com']) {
+      const reply = await client.sendForBytes({ method: 'GET', url: `https://${host}/clip.bin` });
+      expect(reply.status).toBe(200);
+      expect([...reply.body]).toEqual([...bytes]);
+    }
+  });
+
   it('passes the redirect switch on', async () => {
     fixture.service.route({
       method: 'GET',

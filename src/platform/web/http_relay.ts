@@ -1,4 +1,12 @@
-import type { HttpClient, HttpHeaders, HttpMethod, HttpRequest, HttpResponse } from '../http.ts';
+import { bytesOfBase64 } from '../base64.ts';
+import type {
+  HttpBytesResponse,
+  HttpClient,
+  HttpHeaders,
+  HttpMethod,
+  HttpRequest,
+  HttpResponse,
+} from '../http.ts';
 import { ConnectionError } from '../http.ts';
 
 /** Where the development server's relay listens, on the app's own origin. */
@@ -11,12 +19,15 @@ export interface RelayRequest {
   readonly headers: HttpHeaders;
   readonly body?: string;
   readonly followRedirects?: boolean;
+  /** Asks for the reply's body as base64 text of its bytes, in place of UTF-8 text. */
+  readonly bytes?: boolean;
 }
 
 /**
  * The relay answers 200 with the service's reply (whatever the service's own status was) when it performed
  * the request, 502 when it got no reply from the service (the service could not be reached or dropped the
- * connection), and any other status with a `RelayFailure` when it refused the request.
+ * connection), and any other status with a `RelayFailure` when it refused the request. Asked for bytes, it
+ * gives the reply's body as base64 text.
  */
 export type RelayReply = HttpResponse;
 
@@ -31,13 +42,23 @@ export interface RelayFailure {
 export class RelayHttpClient implements HttpClient {
   constructor(private readonly endpoint = relayPath) {}
 
-  async send(request: HttpRequest): Promise<HttpResponse> {
+  send(request: HttpRequest): Promise<HttpResponse> {
+    return this.relay(request, false);
+  }
+
+  async sendForBytes(request: HttpRequest): Promise<HttpBytesResponse> {
+    const reply = await this.relay(request, true);
+    return { ...reply, body: bytesOfBase64(reply.body) };
+  }
+
+  private async relay(request: HttpRequest, bytes: boolean): Promise<HttpResponse> {
     const relayed: RelayRequest = {
       method: request.method,
       url: request.url,
       headers: request.headers ?? [],
       body: request.body,
       followRedirects: request.followRedirects,
+      ...(bytes ? { bytes } : {}),
     };
     const response = await fetch(this.endpoint, {
       method: 'POST',

@@ -3,29 +3,14 @@
  * the saved-posts model over the browser's database, and a full-height `PaginatedTweetList` over the
  * latest-posts search or over generated copies of real posts. The screens that show these lists come later.
  */
-import { Box, CssBaseline, ThemeProvider } from '@mui/material';
-import { createRoot } from 'react-dom/client';
+import { Box } from '@mui/material';
 import type { TweetChain } from '../../../src/api/tweets/tweet_chain.ts';
 import { TweetWithCard } from '../../../src/api/tweets/tweet_with_card.ts';
-import { colorSchemeFor } from '../../../src/app/color_schemes.ts';
-import { ModelScope, Models, modelEntry } from '../../../src/app/model_scope.tsx';
-import { buildTheme } from '../../../src/app/themes.ts';
-import { Repository } from '../../../src/database/repository.ts';
-import { L10nProvider } from '../../../src/generated/l10n_provider.tsx';
-import { type RouteTable, StackNavigator } from '../../../src/navigation/navigator.tsx';
-import { installPlatform, platform } from '../../../src/platform/index.ts';
-import { selectPlatform } from '../../../src/platform/select.ts';
-import { PrefStore } from '../../../src/prefs/pref_store.ts';
-import { PrefsScope } from '../../../src/prefs/prefs_scope.tsx';
-import { SavedTweetModel } from '../../../src/saved/saved_tweet_model.ts';
 import { type ChainPage, SearchTweetsPagination } from '../../../src/search/search_model.ts';
 import { PagingController } from '../../../src/state/paging_controller.ts';
 import type { ChainPageKey, ChainPageLoader } from '../../../src/tweet/chain_page_request.ts';
-import { TweetContextScope } from '../../../src/tweet/context_scopes.tsx';
 import { PaginatedTweetList } from '../../../src/tweet/paginated_tweet_list.tsx';
-import { TweetContextState } from '../../../src/tweet/tweet_context_state.ts';
-import { DialogHost } from '../../../src/ui/dialogs.tsx';
-import { SnackBarHost } from '../../../src/ui/snack_bar.tsx';
+import { openPostPage } from '../post_page.tsx';
 
 export interface ShownList {
   /** The latest posts of the fake service's search; the first chain shows twice in a row when asked. */
@@ -51,20 +36,7 @@ declare global {
   }
 }
 
-installPlatform(selectPlatform());
-const prefs = await PrefStore.open(platform().keyValueStore);
-await new Repository().migrate();
-const savedTweets = new SavedTweetModel();
-const models = new Models([modelEntry(SavedTweetModel, () => savedTweets)]);
-const themeFor = (mode: 'light' | 'dark') =>
-  buildTheme({
-    mode,
-    scheme: colorSchemeFor('blue', undefined, mode === 'dark'),
-    trueBlack: false,
-    systemTextScale: 1,
-    textScaleFactor: 1,
-    direction: 'ltr',
-  });
+const postPage = await openPostPage();
 
 let controller = new PagingController<ChainPageKey, TweetChain>(undefined);
 
@@ -108,66 +80,27 @@ function loaderFor(list: ShownList): ChainPageLoader {
   };
 }
 
-const page = (name: string) => () => <p>{name}</p>;
-const routesFor = (list: ShownList): RouteTable => ({
-  '/': () => (
-    <Box sx={{ height: '100%' }}>
-      <PaginatedTweetList
-        pagingController={controller}
-        loadPage={loaderFor(list)}
-        onRefresh={async () => controller.refresh()}
-        firstPageErrorText="Unable to load the search results"
-        nextPageErrorText="Unable to load the next page of posts"
-        noItemsText="No results"
-      />
-    </Box>
-  ),
-  '/status': (args) => <p>{`status ${args.id}`}</p>,
-  '/profile': (args) => <p>{`profile ${args.screenName}`}</p>,
-  '/search': page('search'),
-  '/group': page('group'),
-  '/settings': page('settings'),
-  '/settings/export': page('export'),
-  '/settings/home': page('home pages'),
-});
-
-const container = document.getElementById('root');
-if (!container) throw new Error('The probe page has no #root element');
-const root = createRoot(container);
+const listOf = (list: ShownList) => (
+  <Box sx={{ height: '100%' }}>
+    <PaginatedTweetList
+      pagingController={controller}
+      loadPage={loaderFor(list)}
+      onRefresh={async () => controller.refresh()}
+      firstPageErrorText="Unable to load the search results"
+      nextPageErrorText="Unable to load the next page of posts"
+      noItemsText="No results"
+    />
+  </Box>
+);
 
 window.tweetListProbe = {
   show(list) {
     controller = new PagingController<ChainPageKey, TweetChain>(undefined);
-    root.render(
-      <ThemeProvider theme={themeFor(list.mode ?? 'light')}>
-        <CssBaseline />
-        <L10nProvider locale="en">
-          <PrefsScope store={prefs}>
-            <ModelScope models={models}>
-              <TweetContextScope state={TweetContextState.fromPrefs(prefs)}>
-                <SnackBarHost>
-                  <DialogHost>
-                    {/* The pages of the navigator fill the height they are given, as in the app. */}
-                    <Box sx={{ height: '100dvh' }}>
-                      <StackNavigator
-                        key={JSON.stringify(list)}
-                        routes={routesFor(list)}
-                        history={platform().history}
-                        animate={false}
-                      />
-                    </Box>
-                  </DialogHost>
-                </SnackBarHost>
-              </TweetContextScope>
-            </ModelScope>
-          </PrefsScope>
-        </L10nProvider>
-      </ThemeProvider>,
-    );
+    postPage.show(() => listOf(list), JSON.stringify(list), list.mode);
   },
   loaded() {
     const state = controller.getSnapshot();
     return { chains: state.items.length, ended: state.nextPage === null };
   },
-  savedIds: () => savedTweets.state.map((saved) => saved.id),
+  savedIds: () => postPage.savedTweets.state.map((saved) => saved.id),
 };

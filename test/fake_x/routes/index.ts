@@ -7,6 +7,7 @@ import { guestRoutes } from './guest.ts';
 import { mediaRoutes } from './media.ts';
 import { profileRoutes } from './profiles.ts';
 import { releaseRoutes } from './releases.ts';
+import { sampleMediaRoutes } from './sample_media.ts';
 import { searchTimelineRoute } from './search.ts';
 import { shortLinkRoutes } from './short_links.ts';
 import { timelineRoutes } from './timelines.ts';
@@ -26,6 +27,8 @@ export function builtInRoutes(): FakeRoute[] {
     ...trendRoutes(),
     ...broadcastRoutes(),
     ...shortLinkRoutes(),
+    // The sample accounts' own pictures and clip first; any other picture after them.
+    ...sampleMediaRoutes(),
     ...mediaRoutes(),
     ...translationRoutes(),
   ];

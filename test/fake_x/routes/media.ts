@@ -1,83 +1,67 @@
-import { sampleAccountById } from '../sample_data/accounts.ts';
-import {
-  avatarPicture,
-  bannerPicture,
-  sampleClip,
-  scenePicture,
-  scenes,
-  videoThumbnail,
-} from '../sample_data/media_files.ts';
-import type { FakeReply, FakeRoute } from '../types.ts';
+import { crc32 } from 'node:zlib';
+import { config } from '../../../src/config.ts';
+import { type Colour, png } from '../sample_data/media_files.ts';
+import type { FakeRoute } from '../types.ts';
 
-const pictureHost = 'pbs.twimg.com';
-const videoHost = 'video.twimg.com';
+/** The picture host's folders of photos and of the preview images of videos and GIFs. */
+const picturePath = /^\/(media|ext_tw_video_thumb|tweet_video_thumb|amplify_video_thumb)\/.+$/;
 
-const picture = (bytes: Uint8Array): FakeReply => ({
-  headers: { 'content-type': 'image/png', 'cache-control': 'max-age=604800' },
-  body: bytes,
-});
-
-const missing: FakeReply = { status: 404, headers: { 'content-type': 'text/plain' }, body: 'Not found' };
+/** "…-1200x675.png" names its size; a name without one is a small square. */
+const sizeInName = /-(\d{1,4})x(\d{1,4})\.\w+$/;
+const DEFAULT_SIDE = 64;
+const LARGEST_SIDE = 2048;
 
 /**
- * The sample posts' media, as the service's media hosts serve them: each photo generated from its scene,
- * the profile pictures and banners of the sample accounts in their colours, and the one short clip with
- * its thumbnail for every sample video. A picture is made once per fake service start.
+ * Photos of the picture host, made on request as PNG pictures of the size their name gives, in four
+ * quarters of colours taken from the name (so that a zoomed or a swapped picture shows which part is
+ * where). The size suffix of the service's addresses (":medium", ":orig") or a query part does not change
+ * the picture.
  */
 export function mediaRoutes(): FakeRoute[] {
-  const made = new Map<string, Uint8Array>();
-  const once = (key: string, make: () => Uint8Array | undefined): FakeReply => {
-    let bytes = made.get(key);
-    if (bytes === undefined) {
-      bytes = make();
-      if (bytes === undefined) return missing;
-      made.set(key, bytes);
-    }
-    return picture(bytes);
-  };
-  const accountColour = (id: string | undefined) => sampleAccountById(id ?? '')?.colour;
   return [
     {
       method: 'GET',
-      host: pictureHost,
-      path: /^\/media\/[\w-]+\.png$/,
+      host: config.photoHost,
+      path: picturePath,
       handle: (_request, url) => {
-        const name = url.pathname.slice('/media/'.length, -'.png'.length);
-        return once(url.pathname, () => {
-          const scene = scenes[name];
-          return scene && scenePicture(scene, 640, 480);
-        });
+        const name = decodeURIComponent(url.pathname.split('/').at(-1) ?? '').replace(/:\w+$/, '');
+        const [width, height] = sizeOf(name);
+        return { headers: { 'content-type': 'image/png' }, body: quarteredPng(width, height, name) };
       },
-    },
-    {
-      method: 'GET',
-      host: pictureHost,
-      path: /^\/profile_images\/\d+\/[\w.-]+$/,
-      handle: (_request, url) => {
-        const colour = accountColour(url.pathname.split('/')[2]);
-        return once(url.pathname, () => colour && avatarPicture(colour, 96));
-      },
-    },
-    {
-      method: 'GET',
-      host: pictureHost,
-      path: /^\/profile_banners\/\d+\/[\w.-]+$/,
-      handle: (_request, url) => {
-        const colour = accountColour(url.pathname.split('/')[2]);
-        return once(url.pathname, () => colour && bannerPicture(colour));
-      },
-    },
-    {
-      method: 'GET',
-      host: pictureHost,
-      path: /^\/amplify_video_thumb\/\d+\/img\/thumbnail\.png$/,
-      handle: () => once('thumbnail', videoThumbnail),
-    },
-    {
-      method: 'GET',
-      host: videoHost,
-      path: /^\/amplify_video\/\d+\/vid\/avc1\/320x320\/clip\.mp4$/,
-      handle: () => ({ headers: { 'content-type': 'video/mp4' }, body: sampleClip() }),
     },
   ];
+}
+
+function sizeOf(name: string): [number, number] {
+  const match = sizeInName.exec(name);
+  const side = (text: string | undefined) => Math.min(LARGEST_SIDE, Math.max(1, Number(text)));
+  return match ? [side(match[1]), side(match[2])] : [DEFAULT_SIDE, DEFAULT_SIDE];
+}
+
+/** Four clearly different colours, turned by the name's hash. */
+function quarterColours(name: string): readonly Colour[] {
+  const hue = crc32(name) % 360;
+  return [0, 90, 180, 270].map((turn) => hslToColour((hue + turn) % 360, 0.65, 0.5));
+}
+
+function hslToColour(hue: number, saturation: number, lightness: number): Colour {
+  const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
+  const x = chroma * (1 - Math.abs(((hue / 60) % 2) - 1));
+  const m = lightness - chroma / 2;
+  const sector = Math.floor(hue / 60);
+  const [r = 0, g = 0, b = 0] = [
+    [chroma, x, 0],
+    [x, chroma, 0],
+    [0, chroma, x],
+    [0, x, chroma],
+    [x, 0, chroma],
+    [chroma, 0, x],
+  ][sector] ?? [0, 0, 0];
+  return [r, g, b].map((channel) => Math.round((channel + m) * 255)) as unknown as Colour;
+}
+
+/** A PNG whose top left, top right, bottom left and bottom right quarters have their own colours. */
+function quarteredPng(width: number, height: number, name: string): Uint8Array {
+  const colours = quarterColours(name);
+  return png(width, height, (x, y) => colours[(y < height / 2 ? 0 : 2) + (x < width / 2 ? 0 : 1)] as Colour);
 }
