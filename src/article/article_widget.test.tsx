@@ -74,6 +74,13 @@ describe('an article in its tile', () => {
     expect(await screen.findByText(new RegExp(`^status ${ARTICLE_POST_ID} \\w+ opened=true`))).toBeTruthy();
   });
 
+  it('opens its cover in the full-screen viewer, not the post', async () => {
+    await showArticle(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Media' }));
+    expect(await screen.findByRole('button', { name: 'Download' })).toBeTruthy();
+    expect(screen.queryByText(/^status /)).toBe(null);
+  });
+
   it('shows the whole article when opened: the footer under the title and at the end, the styled body, code to copy', async () => {
     await showArticle(true);
     expect(screen.getByRole('heading', { name: 'How the app reads posts' })).toBeTruthy();

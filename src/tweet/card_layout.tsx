@@ -104,6 +104,7 @@ export function CardFrame({ target, children }: CardFrameProps) {
       ) : (
         // The link leaves the app through the system's opener, never by navigating the app's own page.
         <ButtonBase
+          component="div"
           role="link"
           onClick={() => void openUri(target)}
           sx={{ display: 'block', width: '100%', textAlign: 'start' }}

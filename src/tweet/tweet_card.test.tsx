@@ -14,7 +14,9 @@ import { systemClock } from '../platform/clock.ts';
 import { Logger, type LogRecord } from '../platform/logging.ts';
 import { MemoryUrlLauncher } from '../platform/url_launcher.ts';
 import { installUriLauncher } from '../utils/urls.ts';
+import { TweetContextScope } from './context_scopes.tsx';
 import { TweetCard } from './tweet_card.tsx';
+import { TweetContextState } from './tweet_context_state.ts';
 import { TweetTile } from './tweet_tile.tsx';
 
 const fixture = setUpFakeService();
@@ -42,17 +44,19 @@ async function showTile(id: string) {
   if (!tweet) throw new Error(`No post ${id} in the card conversation`);
   await renderWithTweetScope(
     scope,
-    <TweetTile
-      clickable
-      tweet={tweet}
-      isPinned={false}
-      isThread={false}
-      isQuotedTweet={false}
-      opened={false}
-      addSeparator
-      isBirdwatchQuote={false}
-      initialMediaIndex={0}
-    />,
+    <TweetContextScope state={new TweetContextState(true)}>
+      <TweetTile
+        clickable
+        tweet={tweet}
+        isPinned={false}
+        isThread={false}
+        isQuotedTweet={false}
+        opened={false}
+        addSeparator
+        isBirdwatchQuote={false}
+        initialMediaIndex={0}
+      />
+    </TweetContextScope>,
     { slots: { card: TweetCard } },
   );
 }
@@ -89,6 +93,13 @@ describe('TweetCard', () => {
     // The recorded video website card links to a long address of its own.
     if (target === undefined) expect(launcher.opened[0]).toMatch(/^https:\/\/fortnite\.com\//);
     else expect(launcher.opened).toEqual([target]);
+  });
+
+  it("opens the video of a video website card in the viewer, not the card's link", async () => {
+    await showTile('1696922210588410217');
+    fireEvent.click(within(card() ?? document.body).getByRole('button', { name: 'Media' }));
+    expect(await screen.findByRole('button', { name: 'Download' })).toBeTruthy();
+    expect(launcher.opened).toEqual([]);
   });
 
   it.each([

@@ -1,5 +1,7 @@
+import { Box } from '@mui/material';
 import { type ReactNode, useMemo } from 'react';
-import { TweetVideoMetadata } from '../api/media/tweet_video_metadata.ts';
+import type { TweetVideoMetadata } from '../api/media/tweet_video_metadata.ts';
+import type { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import { isJsonMap } from '../api/utils/json.ts';
 import { Twitter } from '../client/twitter.ts';
 import { Logger } from '../platform/logging.ts';
@@ -7,6 +9,7 @@ import { usePrefs } from '../prefs/prefs_scope.tsx';
 import { ArrangedCard, CardImageBox } from './card_layout.tsx';
 import { type BroadcastCard, readCard } from './card_values.ts';
 import { PollCard } from './poll_card.tsx';
+import { TweetMedia } from './tweet_media.tsx';
 import type { TweetCardSlotProps } from './tweet_slots.tsx';
 import { readUnifiedCard } from './unified_card_values.ts';
 import { VideoPoster } from './video_poster.tsx';
@@ -33,7 +36,7 @@ export function TweetCard({ tweet, card }: TweetCardSlotProps) {
     case 'poll':
       return <PollCard poll={content} />;
     case 'unified':
-      return <UnifiedCardView json={content.json} />;
+      return <UnifiedCardView tweet={tweet} json={content.json} />;
     case 'broadcast':
       return <BroadcastCardView broadcast={content} />;
     default:
@@ -42,7 +45,7 @@ export function TweetCard({ tweet, card }: TweetCardSlotProps) {
 }
 
 /** Reads a unified card once per text; one that does not read is logged and left out. */
-function UnifiedCardView({ json }: { readonly json: string }) {
+function UnifiedCardView({ tweet, json }: { readonly tweet: TweetWithCard; readonly json: string }) {
   const website = useMemo(() => {
     try {
       return readUnifiedCard(json);
@@ -57,7 +60,15 @@ function UnifiedCardView({ json }: { readonly json: string }) {
     visual.kind === 'image' ? (
       <CardImageBox image={visual.image} />
     ) : (
-      <VideoPoster video={TweetVideoMetadata.fromMedia(visual.media)} />
+      // A tap on the video opens the video, not the card's link.
+      <Box onClick={(event) => event.stopPropagation()}>
+        <TweetMedia
+          sensitive={false}
+          media={[visual.media]}
+          username={tweet.user?.screenName}
+          initialIndex={0}
+        />
+      </Box>
     );
   return (
     <ArrangedCard arrangement="imageAbove" visual={picture} texts={website.texts} target={website.target} />

@@ -1,9 +1,14 @@
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import { Box, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { useL10n } from '../../generated/l10n_provider.tsx';
+import { useNavigator } from '../../navigation/navigator.tsx';
 import { platform } from '../../platform/index.ts';
 import { Logger } from '../../platform/logging.ts';
+import { createMediaFromUrl } from '../../tweet/media_items.ts';
+import { tapTarget } from '../../tweet/tap_target.ts';
 import { contentColors } from '../../tweet/tweet_colors.ts';
+import { TweetMediaView } from '../../tweet/tweet_media_view.tsx';
 import { VideoPoster } from '../../tweet/video_poster.tsx';
 import type { EntityValue, ImageEntity, MarkdownEntity } from './entity_value.ts';
 
@@ -27,8 +32,22 @@ export function EntityView({ entity }: { readonly entity: EntityValue }) {
   }
 }
 
-/** An article's picture across the full width. */
+/** The name downloads of an article's pictures start with: an article's images name no author. */
+const UNKNOWN_AUTHOR = 'Unknown';
+
+/** An article's picture across the full width; a tap opens it in the full-screen viewer. */
 export function ArticleImage({ image }: { readonly image: ImageEntity }) {
+  const l10n = useL10n();
+  const navigator = useNavigator();
+  const openViewer = () =>
+    void navigator.push(
+      <TweetMediaView
+        initialIndex={0}
+        media={[createMediaFromUrl(image.url)]}
+        username={UNKNOWN_AUTHOR}
+        originalSize={false}
+      />,
+    );
   return (
     <Box
       component="img"
@@ -37,7 +56,9 @@ export function ArticleImage({ image }: { readonly image: ImageEntity }) {
       loading="lazy"
       decoding="async"
       draggable={false}
-      sx={{ display: 'block', width: '100%', height: 'auto' }}
+      {...tapTarget('button', openViewer)}
+      aria-label={l10n.media}
+      sx={{ display: 'block', width: '100%', height: 'auto', cursor: 'pointer' }}
     />
   );
 }
