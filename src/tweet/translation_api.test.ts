@@ -43,6 +43,12 @@ describe('TranslationAPI.translate', () => {
     expect(kept.result.text).toBe(translatedText('42', 'pt-BR'));
   });
 
+  it('gives the translation also when the device refuses to keep it', async () => {
+    store.write = () => Promise.reject(new Error('The store is full'));
+    const result = await TranslationAPI.translate({ languageCode: 'de' }, '42', 'en');
+    expect(result.success && result.body.result).toMatchObject({ text: translatedText('42', 'de') });
+  });
+
   it.each([
     ['a language the service lacks', 400, { error: 'xx is not supported' }, 'Language xx is not supported'],
     ['another bad request', 400, { error: 'Bad post id' }, 'Bad post id'],

@@ -58,8 +58,7 @@ async function translate(
   for (let attempt = 1; attempt <= ATTEMPTS; attempt++) {
     try {
       const result = parseResponse(await send(url, body, timeLimitMs));
-      if (result.success)
-        await platform().keyValueStore.write(translationCacheKey(lang, id), JSON.stringify(result.body));
+      if (result.success) await keep(translationCacheKey(lang, id), result.body);
       return result;
     } catch (error) {
       if (!(error instanceof UnreadableReply)) throw error;
@@ -70,6 +69,15 @@ async function translate(
 }
 
 export const TranslationAPI = { translate };
+
+/** Keeps a translation in the device's store; a store that refuses it does not cost the user the translation. */
+async function keep(key: string, body: JsonMap): Promise<void> {
+  try {
+    await platform().keyValueStore.write(key, JSON.stringify(body));
+  } catch (error) {
+    log.warning('Unable to keep the translation', error);
+  }
+}
 
 async function send(url: URL, body: string, timeLimitMs: number): Promise<HttpResponse> {
   const headers = withHeader(

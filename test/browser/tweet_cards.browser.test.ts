@@ -113,7 +113,8 @@ describe('an article', () => {
     const collapsed = page.locator('[data-article="collapsed"]');
     await collapsed.getByText('How the app reads posts').waitFor();
     await screenshot(page, 'tweet_article_collapsed');
-    await collapsed.click();
+    // The cover opens the photo viewer; the rest of the card opens the post.
+    await collapsed.getByText('How the app reads posts').click();
 
     const full = page.locator('[data-article="full"]');
     await full.getByRole('heading', { name: 'How the app reads posts' }).waitFor();
