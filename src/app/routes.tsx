@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { GroupScreen } from '../group/group_screen.tsx';
 import type { RouteTable } from '../navigation/navigator.tsx';
+import { ResultsScreen } from '../search/search.tsx';
 import { SettingsHomeFragment } from '../settings/_home.tsx';
 import { SettingsScreen } from '../settings/settings.tsx';
+import { StatusScreen } from '../status/status_screen.tsx';
 import { BuildFailureBoundary } from './build_failure_boundary.tsx';
 import { DefaultPage } from './default_page.tsx';
 import { PlaceholderPage } from './placeholder_page.tsx';
@@ -18,11 +20,11 @@ export const appRoutes: RouteTable = {
       detail={`ProfileScreen @${args.screenName} tab ${args.tab ?? 'default'}`}
     />
   ),
-  '/search': (args) => <PlaceholderPage name="/search" detail={`ResultsScreen ${args.query ?? ''}`} />,
+  '/search': (args) => <ResultsScreen args={args} />,
   '/settings': () => <SettingsScreen />,
   '/settings/export': () => <PlaceholderPage name="/settings/export" detail="SettingsExportScreen" />,
   '/settings/home': () => <SettingsHomeFragment />,
-  '/status': (args) => <PlaceholderPage name="/status" detail={args.toString()} />,
+  '/status': (args) => <StatusScreen args={args} />,
 };
 
 type PageBuilder = (args: unknown) => ReactNode;

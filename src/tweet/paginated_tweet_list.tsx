@@ -38,6 +38,8 @@ export interface PaginatedTweetListProps {
    * starts from, so that chains shown again stand exactly where they stood.
    */
   readonly restoreLayoutFrom?: StateSnapshot;
+  /** Shows one chain; by default as a conversation that was not opened, starting its media at the first. */
+  readonly renderChain?: (chain: TweetChain, index: number) => ReactNode;
 }
 
 /** What the list's footer shows. */
@@ -128,16 +130,20 @@ export function PaginatedTweetList(props: PaginatedTweetListProps) {
         data={items}
         context={{ error, loadingMore: nextPage !== null, nextPageErrorText: props.nextPageErrorText, retry }}
         computeItemKey={(index, chain) => `${index}:${chain.id}`}
-        itemContent={(_, chain) => (
-          <TweetConversation
-            id={chain.id}
-            username={username}
-            isPinned={chain.isPinned}
-            tweets={chain.tweets}
-            opened={false}
-            initialMediaIndex={0}
-          />
-        )}
+        itemContent={(index, chain) =>
+          props.renderChain ? (
+            props.renderChain(chain, index)
+          ) : (
+            <TweetConversation
+              id={chain.id}
+              username={username}
+              isPinned={chain.isPinned}
+              tweets={chain.tweets}
+              opened={false}
+              initialMediaIndex={0}
+            />
+          )
+        }
         endReached={() => pagingController.requestNextPage()}
         increaseViewportBy={{ top: 600, bottom: 1200 }}
         components={{ Header: TopGap, Footer: ListFooter }}

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { queryJson } from '../fake_x/routes/graphql.ts';
 import { searchTimelineRoute } from '../fake_x/routes/search.ts';
+import { conversationRoute } from '../support/conversation_route.ts';
 import { feedSearchRoute } from '../support/feed_search_route.ts';
 import { type SearchPost, searchPostEntry } from '../support/search_timeline_pages.ts';
 import { readToTheEnd } from './feed_reading.ts';
@@ -127,13 +128,14 @@ async function openPostAtMiddle(page: Page): Promise<string> {
   const box = await text.boundingBox();
   if (!box) throw new Error('The post has no text on the screen');
   await page.mouse.click(box.x + 10, box.y + box.height / 2);
-  await page.getByText(`StatusScreenArguments{id: ${id},`).waitFor();
+  await page.locator(`[data-highlighted] [data-tweet-id="${id}"]`).waitFor();
   return id;
 }
 
 describe('the home feed', () => {
   it('pages the followed accounts, keeps its place across a post, switches timelines, refreshes and filters', async () => {
     fakeService().route(feedSearchRoute());
+    fakeService().route(conversationRoute());
     const { page, consoleErrors } = await openProbe();
     await logInAndImport(page, 'XDevelopers', 4);
     const feed = page.locator('[data-page-key="feed"]');
@@ -150,14 +152,14 @@ describe('the home feed', () => {
     await settled(page);
     const place = [await scrollTop(feed), await tileAtMiddle(page)] as const;
     expect((await tileAtMiddle(page))[0]).not.toBeNull();
-    const requested = fakeService().requests.length;
+    const searched = searches().length;
 
     await openPostAtMiddle(page);
     await page.goBack();
     await page.getByRole('navigation').waitFor();
     await settled(page);
     expect([await scrollTop(feed), await tileAtMiddle(page)]).toEqual(place);
-    expect(fakeService().requests).toHaveLength(requested);
+    expect(searches()).toHaveLength(searched);
 
     // A scroll up brings the app bar back. "For you" shows the account's home timeline, without the filters.
     await scrollTo(feed, place[0] - 100);

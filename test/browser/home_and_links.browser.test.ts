@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { queryJson } from '../fake_x/routes/graphql.ts';
 import { shortLink } from '../fake_x/routes/short_links.ts';
 import { fakeService, type OpenedApp, openApp, screenshot } from './harness.ts';
 
@@ -57,19 +58,21 @@ async function settled(page: Page): Promise<void> {
 }
 
 describe('incoming links', () => {
-  it.each([
-    ['a post', 'https://x.com/someone/status/20/photo/1', 'StatusScreenArguments{id: 20, username: someone}'],
-    ['a profile on a tab', 'https://x.com/someone/media', 'ProfileScreen @someone tab 2'],
-    [
-      'a short link, resolved by the short-link host',
-      shortLink('p0st'),
-      'StatusScreenArguments{id: 20, username: someone}',
-    ],
-  ])('open %s on its screen above the home screen', async (name, link, detail) => {
+  /** What the unavailable post 20 of the fake service shows in its conversation. */
+  const unavailablePost = /this post is unavailable/i;
+  it.each<[string, string, string | RegExp, string | undefined]>([
+    ['a post', 'https://x.com/someone/status/20/photo/1', unavailablePost, '20'],
+    ['a profile on a tab', 'https://x.com/someone/media', 'ProfileScreen @someone tab 2', undefined],
+    ['a short link, resolved by the short-link host', shortLink('p0st'), unavailablePost, '20'],
+  ])('open %s on its screen above the home screen', async (name, link, shown, conversationOf) => {
     const { page, consoleErrors } = await openWithLink(link);
     await closeNotLoggedIn(page);
 
-    await page.getByText(detail).waitFor();
+    await page.getByText(shown).waitFor();
+    const conversations = fakeService()
+      .requests.filter((request) => request.url.includes('/TweetDetail?'))
+      .map((request) => queryJson(new URL(request.url), 'variables')?.focalTweetId);
+    expect(new Set(conversations)).toEqual(new Set(conversationOf === undefined ? [] : [conversationOf]));
     expect(await page.evaluate(() => [location.search, history.state?.nuthelDepth])).toEqual(['', 1]);
     await screenshot(page, `link_${name.split(',')[0]?.replaceAll(' ', '_')}`);
 

@@ -69,7 +69,9 @@ describe('the trends page', () => {
     expect(await trends.getByRole('tab').allTextContents()).toEqual(['Worldwide']);
 
     await trends.getByText('#Geminids').click();
-    await page.getByText('ResultsScreen #Geminids').waitFor();
+    // The results page opens above, on its top posts, with the trend's query in its field.
+    const field = page.getByRole('searchbox', { name: 'Search' }).last();
+    await expect.poll(() => field.inputValue()).toBe('#Geminids');
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -15,6 +15,8 @@ export interface FeedSearchOptions {
   readonly pages?: number;
   /** Makes the first post of every page one of an account the query does not name. */
   readonly stranger?: boolean;
+  /** The authors of the posts of a query that names none ("from:" terms), such as a hashtag's. */
+  readonly authors?: readonly string[];
   /** Hears of every search. */
   readonly onSearch?: (search: FeedSearch) => void;
   /** Holds the answer to a search until the promise it gives settles. */
@@ -66,6 +68,7 @@ export function feedSearchRoute({
   postsPerPage = 20,
   pages = 3,
   stranger = false,
+  authors = [],
   onSearch,
   answerAfter,
 }: FeedSearchOptions = {}): FakeRoute {
@@ -79,7 +82,8 @@ export function feedSearchRoute({
       const cursor = typeof variables.cursor === 'string' ? variables.cursor : undefined;
       onSearch?.({ query, cursor });
       await answerAfter?.({ query, cursor });
-      const names = [...query.matchAll(/from:(\w+)/g)].map((match) => match[1] ?? '');
+      const named = [...query.matchAll(/from:(\w+)/g)].map((match) => match[1] ?? '');
+      const names = named.length > 0 ? named : authors;
       const page = cursor === undefined ? 0 : Number(cursor.replace(/^page-/, ''));
       if (cursor?.startsWith('top-') || !(page < pages)) return { body: searchTimelineReply([]) };
       const posts: SearchPost[] = Array.from({ length: postsPerPage }, (_, index) => {

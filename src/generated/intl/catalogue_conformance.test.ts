@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { config } from '../../config.ts';
 import type { Catalogue, Messages, ParameterisedKey, PlainKey } from './catalogue.ts';
 import { defaultLocaleName, setDefaultLocaleName } from './message_lookup.ts';
 import { catalogueLoaders } from './messages_all.ts';
@@ -85,7 +86,7 @@ const rows: readonly CatalogueRow[] = [
     code: 'ar',
     latinScript: false,
     keptInEnglish: [],
-    argumentsLeftOut: { import_subscriptions_text: ['screenName'], view_version_on_github: ['version'] },
+    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: [
       'ولا تصويت',
       'تصويت واحد',
@@ -115,7 +116,7 @@ const rows: readonly CatalogueRow[] = [
     code: 'be',
     latinScript: false,
     keptInEnglish: [],
-    argumentsLeftOut: { import_subscriptions_text: ['screenName'], view_version_on_github: ['version'] },
+    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: [
       'няма галасоў',
       '# голас',
@@ -145,7 +146,7 @@ const rows: readonly CatalogueRow[] = [
     code: 'be_Latn',
     latinScript: true,
     keptInEnglish: ['import', 'ok'],
-    argumentsLeftOut: { import_subscriptions_text: ['screenName'], view_version_on_github: ['version'] },
+    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: [
       'Niama hałasoŭ',
       '# hałas',
@@ -175,7 +176,7 @@ const rows: readonly CatalogueRow[] = [
     code: 'ca',
     latinScript: true,
     keptInEnglish: ['general', 'no', 'prefix'],
-    argumentsLeftOut: { import_subscriptions_text: ['screenName'], view_version_on_github: ['version'] },
+    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: [
       'Cap vot',
       'Un vot',
@@ -205,7 +206,7 @@ const rows: readonly CatalogueRow[] = [
     code: 'cs',
     latinScript: true,
     keptInEnglish: ['data', 'ok'],
-    argumentsLeftOut: { import_subscriptions_text: ['screenName'], view_version_on_github: ['version'] },
+    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: [
       'Žádné hlasy',
       'Jeden hlas',
@@ -235,7 +236,7 @@ const rows: readonly CatalogueRow[] = [
     code: 'de',
     latinScript: true,
     keptInEnglish: ['feed', 'live', 'name', 'ok', 'system', 'trends', 'version'],
-    argumentsLeftOut: { import_subscriptions_text: ['screenName'], view_version_on_github: ['version'] },
+    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: [
       'keine Stimmen',
       'eine Stimme',
@@ -265,7 +266,7 @@ const rows: readonly CatalogueRow[] = [
     code: 'eo',
     latinScript: true,
     keptInEnglish: [],
-    argumentsLeftOut: { import_subscriptions_text: ['screenName'], view_version_on_github: ['version'] },
+    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: [
       'Ne voĉoj',
       'Unu voĉo',
@@ -295,11 +296,7 @@ const rows: readonly CatalogueRow[] = [
     code: 'es',
     latinScript: true,
     keptInEnglish: ['feed', 'general', 'no', 'ok'],
-    argumentsLeftOut: {
-      import_subscriptions_text: ['screenName'],
-      joined: ['joinDate'],
-      view_version_on_github: ['version'],
-    },
+    argumentsLeftOut: { joined: ['joinDate'], view_version_on_github: ['version'] },
     votes: [
       'Sin votos',
       'Un voto',
@@ -329,7 +326,7 @@ const rows: readonly CatalogueRow[] = [
     code: 'et',
     latinScript: true,
     keptInEnglish: ['import'],
-    argumentsLeftOut: { import_subscriptions_text: ['screenName'], view_version_on_github: ['version'] },
+    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: [
       'pole hääletatud',
       'üks hääl',
@@ -359,7 +356,7 @@ const rows: readonly CatalogueRow[] = [
     code: 'eu',
     latinScript: true,
     keptInEnglish: [],
-    argumentsLeftOut: { import_subscriptions_text: ['screenName'], view_version_on_github: ['version'] },
+    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: [
       'Botorik gabea',
       'Boto bat',
@@ -397,11 +394,7 @@ const rows: readonly CatalogueRow[] = [
     code: 'hi',
     latinScript: false,
     keptInEnglish: [],
-    argumentsLeftOut: {
-      import_subscriptions_text: ['screenName'],
-      joined: ['joinDate'],
-      view_version_on_github: ['version'],
-    },
+    argumentsLeftOut: { joined: ['joinDate'], view_version_on_github: ['version'] },
     votes: ['कोई वोट नहीं', 'एक वोट', '# वोट', '# वोट', '# वोट', '# वोट', '# वोट', '# वोट', '# वोट', '# वोट'],
     posts: ['कोई पोस्ट नहीं', 'एक पोस्ट', '# पोस्ट', ...repeat('# पोस्ट', 6), '# पोस्ट'],
   },
@@ -409,7 +402,7 @@ const rows: readonly CatalogueRow[] = [
     code: 'id',
     latinScript: true,
     keptInEnglish: ['data', 'media'],
-    argumentsLeftOut: { import_subscriptions_text: ['screenName'], view_version_on_github: ['version'] },
+    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: [
       'Tidak ada pemilihan',
       'Satu pemilihan',
@@ -423,7 +416,7 @@ const rows: readonly CatalogueRow[] = [
     code: 'it',
     latinScript: true,
     keptInEnglish: ['account', 'feed', 'home', 'live', 'no'],
-    argumentsLeftOut: { import_subscriptions_text: ['screenName'], view_version_on_github: ['version'] },
+    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: ['Nessun voto', 'Un voto', 'Due voti', ...repeat('# voti', 6), 'Due voti'],
     posts: ['nessun tweet', 'un tweet', 'due tweet', ...repeat('# tweet', 6), 'due tweet'],
   },
@@ -462,7 +455,7 @@ const rows: readonly CatalogueRow[] = [
       'use_true_black_for_tweet_cards',
       'view_on_github',
     ],
-    argumentsLeftOut: { import_subscriptions_text: ['screenName'] },
+    argumentsLeftOut: {},
     votes: ['0 票', '1 票', '2 票', '# 票', '# 票', '# 票', '# 票', '# 票', '# 票', '2 票'],
     posts: ['0 ツイート', '1 ツイート', '2 ツイート', ...repeat('# ツイート', 6), '2 ツイート'],
   },
@@ -470,11 +463,7 @@ const rows: readonly CatalogueRow[] = [
     code: 'ko',
     latinScript: false,
     keptInEnglish: [],
-    argumentsLeftOut: {
-      import_subscriptions_text: ['screenName'],
-      joined: ['joinDate'],
-      view_version_on_github: ['version'],
-    },
+    argumentsLeftOut: { joined: ['joinDate'], view_version_on_github: ['version'] },
     votes: ['투표 없음', '투표 1개', '#개의 투표', ...repeat('#개의 투표', 6), '#개의 투표'],
     posts: ['게시물 없음', '게시물 1개', '#개의 게시물', ...repeat('#개의 게시물', 6), '#개의 게시물'],
   },
@@ -483,7 +472,6 @@ const rows: readonly CatalogueRow[] = [
     latinScript: true,
     keptInEnglish: ['data', 'media', 'ok', 'send', 'system'],
     argumentsLeftOut: {
-      import_subscriptions_text: ['screenName'],
       this_tweet_user_name_retweeted: ['relativeDate'],
       view_version_on_github: ['version'],
     },
@@ -500,11 +488,7 @@ const rows: readonly CatalogueRow[] = [
     code: 'nl',
     latinScript: true,
     keptInEnglish: ['account', 'feed', 'filters', 'live', 'media', 'ok', 'trending', 'trends'],
-    argumentsLeftOut: {
-      import_subscriptions_text: ['screenName'],
-      joined: ['joinDate'],
-      view_version_on_github: ['version'],
-    },
+    argumentsLeftOut: { joined: ['joinDate'], view_version_on_github: ['version'] },
     votes: ['Geen stemmen', 'Één stem', '# stemmen', ...repeat('# stemmen', 6), '# stemmen'],
     posts: ['geen berichten', 'één bericht', '# berichten', ...repeat('# berichten', 6), '# berichten'],
   },
@@ -512,7 +496,7 @@ const rows: readonly CatalogueRow[] = [
     code: 'pl',
     latinScript: true,
     keptInEnglish: ['ok'],
-    argumentsLeftOut: { import_subscriptions_text: ['screenName'], view_version_on_github: ['version'] },
+    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: [
       'Brak głosów',
       '1 głos',
@@ -734,6 +718,12 @@ describe.each(rows)('the catalogue of $code', (row) => {
   it('keeps its English texts only where they are the same in this language', async () => {
     const { messages } = await load();
     for (const key of row.keptInEnglish) expect(messages[key], key).toBe(english[key]);
+  });
+
+  it('warns with the service host that the accounts backup holds login cookies', async () => {
+    const { messages } = await load();
+    expect(messages.export_accounts_details).toMatch(/^\u26a0\ufe0f /);
+    expect(messages.export_accounts_details).toContain(config.webHost);
   });
 
   it.each([

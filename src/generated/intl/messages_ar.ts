@@ -1,3 +1,4 @@
+import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
 import { selectPluralForm } from './plural.ts';
 
@@ -75,7 +76,7 @@ export const messages: Messages = {
   enter_your_twitter_username: 'ادخل اسم مستخدم للتويتر',
   export: 'تصدير',
   export_accounts: 'تصدير الحسابات؟',
-  export_accounts_details: 'تصدير الحسابات إلى ملف',
+  export_accounts_details: `⚠️ يصدّر هذا ملفات تعريف الارتباط الخاصة بتسجيل الدخول إلى حساباتك على ${config.webHost}. لا تشارك هذه النسخة الاحتياطية مع أي أحد.`,
   export_settings: 'تصدير الإعدادات؟',
   export_subscription_group_members: 'تصدير أعضاء مجموعات الاشتراك؟',
   export_subscription_groups: 'تصدير مجموعات الاشتراك؟',
@@ -103,7 +104,8 @@ export const messages: Messages = {
   import_backup: 'استيراد نسخة احتياطية',
   import_data_from_another_device: 'استيراد البيانات من جهاز آخر',
   import_subscriptions: 'استيراد الاشتراكات',
-  import_subscriptions_text: () => 'استيراد الاشتراكات',
+  import_subscriptions_text: (screenName: string) =>
+    `الاشتراكات محفوظة محلياً في Nuthel، وهي مستقلة عن الاشتراكات في حسابك الحقيقي على تويتر. تسجيل الدخول لا يؤثر على اشتراكات Nuthel.\n\nهل تريد استيراد اشتراكات @${screenName} إلى Nuthel؟`,
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} المستخدمين المستوردون حتى الآن`,
   include_replies: 'تضمين الردود',
   include_retweets: 'تضمين إعادات التغاريد',

@@ -1,3 +1,4 @@
+import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
 import { selectPluralForm } from './plural.ts';
 
@@ -77,7 +78,7 @@ export const messages: Messages = {
   enter_your_twitter_username: 'Увядзіце Ваша імя карыстальніка ў Twitter',
   export: 'Экспарт',
   export_accounts: 'Экспартаваць уліковыя запісы?',
-  export_accounts_details: 'Экспартаваць уліковыя запісы ў файл',
+  export_accounts_details: `⚠️ Будуць экспартаваныя файлы cookie для ўваходу ў вашы ўліковыя запісы ${config.webHost}. Нікому не перадавайце гэтую рэзервовую копію.`,
   export_settings: 'Экспартаваць налады?',
   export_subscription_group_members: 'Экспартаваць удзельнікаў груп падпісак?',
   export_subscription_groups: 'Экспартаваць групы падпісак?',
@@ -106,7 +107,8 @@ export const messages: Messages = {
   import_backup: 'Імпартаваць рэзервовую копію',
   import_data_from_another_device: 'Імпартаваць дадзеныя з іншай прылады',
   import_subscriptions: 'Імпартаваць падпіскі',
-  import_subscriptions_text: () => 'Імпартаваць падпіскі',
+  import_subscriptions_text: (screenName: string) =>
+    `Падпіскі захоўваюцца лакальна ў Nuthel. Яны не залежаць ад падпісак вашага сапраўднага акаўнта Twitter. Уваход у акаўнт не ўплывае на падпіскі Nuthel.\n\nІмпартаваць у Nuthel падпіскі @${screenName}?`,
   imported_snapshot_data_users_so_far: (userCount: string) =>
     `Імпартавана ${userCount} акаўнтаў на дадзены момант`,
   include_replies: 'Уключаць адказы',

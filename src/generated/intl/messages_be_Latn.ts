@@ -1,3 +1,4 @@
+import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
 import { selectPluralForm } from './plural.ts';
 
@@ -77,7 +78,7 @@ export const messages: Messages = {
   enter_your_twitter_username: "Uviadzycie svaje imia karystal'nika X",
   export: 'Ekspart',
   export_accounts: 'Ekspartavać rachunki?',
-  export_accounts_details: 'Ekspartavać akunty u fajl',
+  export_accounts_details: `⚠️ Buduć ekspartavanyja fajły cookie dla ŭvachodu ŭ vašy akaŭnty ${config.webHost}. Nikomu nie pieradavajcie hetuju rezervovuju kopiju.`,
   export_settings: 'Ekspartavać nałady?',
   export_subscription_group_members: 'Ekspartavać udzielnikaŭ hrup padpisak?',
   export_subscription_groups: 'Ekspartavać hrupy padpisak?',
@@ -106,7 +107,8 @@ export const messages: Messages = {
   import_backup: 'Impartavać rezervovuju kopiju',
   import_data_from_another_device: 'Impartavać dadzienyja z inšaj pryłady',
   import_subscriptions: 'Impartavać padpiski',
-  import_subscriptions_text: () => 'Impartavać padpiski',
+  import_subscriptions_text: (screenName: string) =>
+    `Padpiski zachoŭvajucca łakalna ŭ Nuthel. Jany nie zaležać ad padpisak vašaha sapraŭdnaha akaŭnta X. Uvachod u akaŭnt nie ŭpłyvaje na padpiski Nuthel.\n\nImpartavać u Nuthel padpiski @${screenName}?`,
   imported_snapshot_data_users_so_far: (userCount: string) =>
     `${userCount} karystal'nikaŭ impartavana da hetaha momieniu`,
   include_replies: 'Uklučać adkazy',

@@ -1,3 +1,4 @@
+import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
 import { selectPluralForm } from './plural.ts';
 
@@ -78,7 +79,7 @@ export const messages: Messages = {
   enter_your_twitter_username: "Introdueix el teu nom d'usuari de Twitter",
   export: 'Exporta',
   export_accounts: 'Vols exportar els comptes?',
-  export_accounts_details: 'Exporta els comptes a un fitxer',
+  export_accounts_details: `⚠️ Això exporta les galetes de connexió dels teus comptes de ${config.webHost}. No comparteixis aquesta còpia de seguretat amb ningú.`,
   export_settings: 'Vols exportar la configuració?',
   export_subscription_group_members: 'Vols exportar els membres dels grups de subscripcions?',
   export_subscription_groups: 'Vols exportar els grups de subscripcions?',
@@ -106,7 +107,8 @@ export const messages: Messages = {
   import_backup: 'Importa una còpia de seguretat',
   import_data_from_another_device: "Importa dades d'un altre dispositiu",
   import_subscriptions: 'Importar subscripcions',
-  import_subscriptions_text: () => 'Importa subscripcions',
+  import_subscriptions_text: (screenName: string) =>
+    `Les subscripcions són locals a Nuthel. Són independents de les subscripcions del teu compte real de Twitter. Iniciar sessió no afecta les subscripcions de Nuthel.\n\nVols importar a Nuthel les subscripcions de @${screenName}?`,
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} usuaris importats per ara`,
   include_replies: 'Inclou les respostes',
   include_retweets: 'Inclou els retuits',

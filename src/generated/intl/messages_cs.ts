@@ -1,3 +1,4 @@
+import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
 import { selectPluralForm } from './plural.ts';
 
@@ -77,7 +78,7 @@ export const messages: Messages = {
   enter_your_twitter_username: 'Zadejte vaše uživatelské jméno na Twitteru',
   export: 'Exportovat',
   export_accounts: 'Exportovat účty?',
-  export_accounts_details: 'Exportovat účty do souboru',
+  export_accounts_details: `⚠️ Tímto se exportují přihlašovací cookies vašich účtů na ${config.webHost}. Tuto zálohu s nikým nesdílejte.`,
   export_settings: 'Exportovat nastavení?',
   export_subscription_group_members: 'Exportovat členy skupin odběrů?',
   export_subscription_groups: 'Exportovat skupiny odběrů?',
@@ -105,7 +106,8 @@ export const messages: Messages = {
   import_backup: 'Importovat zálohu',
   import_data_from_another_device: 'Importovat data z jiného zařízení',
   import_subscriptions: 'Importovat odběry',
-  import_subscriptions_text: () => 'Importovat odběry',
+  import_subscriptions_text: (screenName: string) =>
+    `Odběry jsou uložené lokálně v Nuthel. Jsou nezávislé na odběrech vašeho skutečného účtu na Twitteru. Přihlášení odběry v Nuthel neovlivní.\n\nChcete importovat do Nuthel odběry účtu @${screenName}?`,
   imported_snapshot_data_users_so_far: (userCount: string) => `Zatím importováno ${userCount} uživatelů`,
   include_replies: 'Včetně odpovědí',
   include_retweets: 'Včetně retweetů',

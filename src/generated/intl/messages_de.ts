@@ -1,3 +1,4 @@
+import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
 import { selectPluralForm } from './plural.ts';
 
@@ -78,7 +79,7 @@ export const messages: Messages = {
   enter_your_twitter_username: 'Gib deinen Twitter-Nutzernamen ein',
   export: 'Exportieren',
   export_accounts: 'Konten exportieren?',
-  export_accounts_details: 'Konten in eine Datei exportieren',
+  export_accounts_details: `⚠️ Dabei werden die Anmelde-Cookies deiner ${config.webHost}-Konten exportiert. Teile dieses Backup mit niemandem.`,
   export_settings: 'Einstellungen exportieren?',
   export_subscription_group_members: 'Mitglieder der Abonnement-Gruppen exportieren?',
   export_subscription_groups: 'Abonnement-Gruppen exportieren?',
@@ -106,7 +107,8 @@ export const messages: Messages = {
   import_backup: 'Sicherung importieren',
   import_data_from_another_device: 'Daten von einem anderen Gerät importieren',
   import_subscriptions: 'Abonnements importieren',
-  import_subscriptions_text: () => 'Abonnements importieren',
+  import_subscriptions_text: (screenName: string) =>
+    `Abonnements werden lokal in Nuthel gespeichert. Sie sind unabhängig von den Abonnements deines echten Twitter-Kontos. Die Anmeldung wirkt sich nicht auf deine Nuthel-Abonnements aus.\n\nMöchtest du die Abonnements von @${screenName} in Nuthel importieren?`,
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} bisher importierte Benutzer`,
   include_replies: 'Antworten einbeziehen',
   include_retweets: 'Retweets einbeziehen',

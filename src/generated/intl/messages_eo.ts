@@ -1,3 +1,4 @@
+import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
 import { selectPluralForm } from './plural.ts';
 
@@ -76,7 +77,7 @@ export const messages: Messages = {
   enter_your_twitter_username: 'Enigi vian uzantnomon de Twitter',
   export: 'Eksporti',
   export_accounts: 'Ĉu eksporti kontojn?',
-  export_accounts_details: 'Eksporti kontojn al dosiero',
+  export_accounts_details: `⚠️ Tio eksportas la ensalutajn kuketojn de viaj kontoj ĉe ${config.webHost}. Ne dividu ĉi tiun sekurkopion kun iu ajn.`,
   export_settings: 'Ĉu eksporti agordojn?',
   export_subscription_group_members: 'Ĉu eksporti membrojn de abongrupoj?',
   export_subscription_groups: 'Ĉu eksporti abongrupojn?',
@@ -104,7 +105,8 @@ export const messages: Messages = {
   import_backup: 'Importi savkopion',
   import_data_from_another_device: 'Importi datumojn el alia aparato',
   import_subscriptions: 'Importi abonojn',
-  import_subscriptions_text: () => 'Importi abonojn',
+  import_subscriptions_text: (screenName: string) =>
+    `Abonoj estas lokaj en Nuthel. Ili estas sendependaj de la abonoj de via vera Twitter-konto. Ensaluto ne influas la abonojn de Nuthel.\n\nĈu vi volas importi la abonojn de @${screenName} en Nuthel-on?`,
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} uzantoj importiĝis ĝis nun`,
   include_replies: 'Inkluzivi respondojn',
   include_retweets: 'Inkluzivi repepojn',

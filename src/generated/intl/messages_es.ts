@@ -1,3 +1,4 @@
+import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
 import { selectPluralForm } from './plural.ts';
 
@@ -78,7 +79,7 @@ export const messages: Messages = {
   enter_your_twitter_username: 'Introduce tu nombre de usuario de X',
   export: 'Exportar',
   export_accounts: '¿Exportar cuentas?',
-  export_accounts_details: 'Exportar cuentas a un archivo',
+  export_accounts_details: `⚠️ Esto exporta las cookies de sesión de tus cuentas de ${config.webHost}. No compartas esta copia de seguridad con nadie.`,
   export_settings: '¿Exportar ajustes?',
   export_subscription_group_members: '¿Exportar los miembros de los grupos de suscripción?',
   export_subscription_groups: '¿Exportar los grupos de suscripción?',
@@ -106,7 +107,8 @@ export const messages: Messages = {
   import_backup: 'Importar copia de seguridad',
   import_data_from_another_device: 'Importar datos de otro dispositivo',
   import_subscriptions: 'Importar suscripciones',
-  import_subscriptions_text: () => 'Importar suscripciones',
+  import_subscriptions_text: (screenName: string) =>
+    `Las suscripciones son locales en Nuthel. Son independientes de las suscripciones de tu cuenta real de X. Iniciar sesión no afecta a las suscripciones de Nuthel.\n\n¿Quieres importar a Nuthel las suscripciones de @${screenName}?`,
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} usuarios importados hasta ahora`,
   include_replies: 'Incluir respuestas',
   include_retweets: 'Incluir reposts',

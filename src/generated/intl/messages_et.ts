@@ -1,3 +1,4 @@
+import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
 import { selectPluralForm } from './plural.ts';
 
@@ -77,7 +78,7 @@ export const messages: Messages = {
   enter_your_twitter_username: 'Sisesta oma Twitteri kasutajanimi',
   export: 'Ekspordi',
   export_accounts: 'Kas eksportida kontod?',
-  export_accounts_details: 'Ekspordi kontod faili',
+  export_accounts_details: `⚠️ See ekspordib sinu ${config.webHost} kontode sisselogimisküpsised. Ära jaga seda varukoopiat kellegagi.`,
   export_settings: 'Kas eksportida seaded?',
   export_subscription_group_members: 'Kas eksportida tellimuste gruppide liikmed?',
   export_subscription_groups: 'Kas eksportida tellimuste grupid?',
@@ -105,7 +106,8 @@ export const messages: Messages = {
   import_backup: 'Impordi varukoopia',
   import_data_from_another_device: 'Impordi andmed teisest seadmest',
   import_subscriptions: 'Impordi tellimused',
-  import_subscriptions_text: () => 'Impordi tellimused',
+  import_subscriptions_text: (screenName: string) =>
+    `Tellimusi hoitakse ainult Nuthelis. Need ei sõltu sinu päris Twitteri konto tellimustest. Sisselogimine ei mõjuta Nutheli tellimusi.\n\nKas soovid kasutaja @${screenName} tellimused Nuthelisse importida?`,
   imported_snapshot_data_users_so_far: (userCount: string) => `Seni on imporditud ${userCount} kasutajat`,
   include_replies: 'Kaasa vastused',
   include_retweets: 'Kaasa kordussäutsud',

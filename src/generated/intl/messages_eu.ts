@@ -1,3 +1,4 @@
+import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
 import { selectPluralForm } from './plural.ts';
 
@@ -78,7 +79,7 @@ export const messages: Messages = {
   enter_your_twitter_username: 'Sartu zure Twitter erabiltzaile-izena',
   export: 'Esportatu',
   export_accounts: 'Kontuak esportatu?',
-  export_accounts_details: 'Esportatu kontuak fitxategi batera',
+  export_accounts_details: `⚠️ Honek zure ${config.webHost} kontuen saio-hasierako cookieak esportatzen ditu. Ez partekatu babeskopia hau inorekin.`,
   export_settings: 'Ezarpenak esportatu?',
   export_subscription_group_members: 'Harpidetza taldeetako kideak esportatu?',
   export_subscription_groups: 'Harpidetza taldeak esportatu?',
@@ -106,7 +107,8 @@ export const messages: Messages = {
   import_backup: 'Inportatu babeskopia',
   import_data_from_another_device: 'Inportatu datuak beste gailu batetik',
   import_subscriptions: 'Inportatu harpidetzak',
-  import_subscriptions_text: () => 'Inportatu harpidetzak',
+  import_subscriptions_text: (screenName: string) =>
+    `Harpidetzak Nuthel-en bertan gordetzen dira. Zure benetako Twitter kontuko harpidetzetatik independenteak dira. Saioa hasteak ez die Nuthel-eko harpidetzei eragiten.\n\n@${screenName} kontuaren harpidetzak Nuthel-era inportatu nahi dituzu?`,
   imported_snapshot_data_users_so_far: (userCount: string) =>
     `Orain arte inportatutako ${userCount} erabiltzaileak`,
   include_replies: 'Sartu erantzunak',

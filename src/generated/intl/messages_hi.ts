@@ -1,3 +1,4 @@
+import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
 import { plural } from './plural.ts';
 
@@ -75,7 +76,7 @@ export const messages: Messages = {
   enter_your_twitter_username: 'अपना X उपयोगकर्ता नाम दर्ज करें',
   export: 'निर्यात करें',
   export_accounts: 'खाते निर्यात करें?',
-  export_accounts_details: 'खातों को फ़ाइल में निर्यात करें',
+  export_accounts_details: `⚠️ इससे आपके ${config.webHost} खातों की लॉग इन कुकीज़ निर्यात होती हैं। यह बैकअप किसी के साथ साझा न करें।`,
   export_settings: 'सेटिंग्स निर्यात करें?',
   export_subscription_group_members: 'सदस्यता समूहों के सदस्य निर्यात करें?',
   export_subscription_groups: 'सदस्यता समूह निर्यात करें?',
@@ -103,7 +104,8 @@ export const messages: Messages = {
   import_backup: 'बैकअप आयात करें',
   import_data_from_another_device: 'दूसरे डिवाइस से डेटा आयात करें',
   import_subscriptions: 'सदस्यताएँ आयात करें',
-  import_subscriptions_text: () => 'सदस्यताएँ आयात करें',
+  import_subscriptions_text: (screenName: string) =>
+    `सदस्यताएँ Nuthel में स्थानीय रूप से रहती हैं। ये आपके असली X खाते की सदस्यताओं से अलग हैं। लॉग इन करने से Nuthel की सदस्यताओं पर कोई असर नहीं पड़ता।\n\nक्या आप @${screenName} की सदस्यताएँ Nuthel में आयात करना चाहते हैं?`,
   imported_snapshot_data_users_so_far: (userCount: string) => `अभी तक ${userCount} उपयोगकर्ता आयात किए गए`,
   include_replies: 'जवाब शामिल करें',
   include_retweets: 'रिपोस्ट शामिल करें',

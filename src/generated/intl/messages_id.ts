@@ -1,3 +1,4 @@
+import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
 import { plural } from './plural.ts';
 
@@ -76,7 +77,7 @@ export const messages: Messages = {
   enter_your_twitter_username: 'Masukkan nama pengguna Twitter Anda',
   export: 'Ekspor',
   export_accounts: 'Ekspor akun?',
-  export_accounts_details: 'Ekspor akun ke file',
+  export_accounts_details: `⚠️ Ini mengekspor cookie login akun ${config.webHost} Anda. Jangan bagikan cadangan ini kepada siapa pun.`,
   export_settings: 'Ekspor pengaturan?',
   export_subscription_group_members: 'Ekspor anggota grup langganan?',
   export_subscription_groups: 'Ekspor grup langganan?',
@@ -104,7 +105,8 @@ export const messages: Messages = {
   import_backup: 'Impor cadangan',
   import_data_from_another_device: 'Impor data dari perangkat lain',
   import_subscriptions: 'Impor langganan',
-  import_subscriptions_text: () => 'Impor langganan',
+  import_subscriptions_text: (screenName: string) =>
+    `Langganan disimpan secara lokal di Nuthel. Langganan ini terpisah dari langganan di akun Twitter Anda yang sebenarnya. Masuk tidak memengaruhi langganan Nuthel.\n\nApakah Anda ingin mengimpor langganan dari @${screenName} ke Nuthel?`,
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} pengguna terimpor sejauh ini`,
   include_replies: 'Sertakan balasan',
   include_retweets: 'Sertakan cuit ulang',

@@ -1,3 +1,4 @@
+import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
 import { plural } from './plural.ts';
 
@@ -76,7 +77,7 @@ export const messages: Messages = {
   enter_your_twitter_username: 'Inserisci il tuo nome utente Twitter',
   export: 'Esporta',
   export_accounts: 'Esportare gli account?',
-  export_accounts_details: 'Esporta gli account in un file',
+  export_accounts_details: `⚠️ Verranno esportati i cookie di accesso dei tuoi account ${config.webHost}. Non condividere questo backup con nessuno.`,
   export_settings: 'Esportare le impostazioni?',
   export_subscription_group_members: 'Esportare i membri dei gruppi di iscrizioni?',
   export_subscription_groups: 'Esportare i gruppi di iscrizioni?',
@@ -104,7 +105,8 @@ export const messages: Messages = {
   import_backup: 'Importa backup',
   import_data_from_another_device: 'Importa dati da un altro dispositivo',
   import_subscriptions: 'Importa iscrizioni',
-  import_subscriptions_text: () => 'Importa abbonamenti',
+  import_subscriptions_text: (screenName: string) =>
+    `Le iscrizioni sono salvate localmente in Nuthel. Sono indipendenti dalle iscrizioni del tuo vero account Twitter. L'accesso non modifica le iscrizioni di Nuthel.\n\nVuoi importare in Nuthel le iscrizioni di @${screenName}?`,
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} utenti importati finora`,
   include_replies: 'Includi le risposte',
   include_retweets: 'Includi i retweet',

@@ -108,7 +108,8 @@ export const messages: Messages = {
   import_backup: 'バックアップをインポート',
   import_data_from_another_device: '別の端末からデータをインポート',
   import_subscriptions: '登録アカウントをインポート',
-  import_subscriptions_text: () => 'サブスクリプションをインポート',
+  import_subscriptions_text: (screenName: string) =>
+    `登録アカウントはNuthel内にのみ保存され、実際のXアカウントのフォローとは別に管理されます。ログインしてもNuthelの登録アカウントには影響しません。\n\n@${screenName}のフォローをNuthelの登録アカウントとしてインポートしますか？`,
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount}ユーザーがインポートされました`,
   include_replies: '返信を含める',
   include_retweets: 'リツイートを含める',

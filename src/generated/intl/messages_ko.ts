@@ -1,3 +1,4 @@
+import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
 import { plural } from './plural.ts';
 
@@ -79,7 +80,7 @@ export const messages: Messages = {
   enter_your_twitter_username: 'X 사용자 이름을 입력하세요',
   export: '내보내기',
   export_accounts: '계정을 내보낼까요?',
-  export_accounts_details: '계정을 파일로 내보내기',
+  export_accounts_details: `⚠️ ${config.webHost} 계정의 로그인 쿠키를 내보냅니다. 이 백업을 다른 사람과 공유하지 마세요.`,
   export_settings: '설정을 내보낼까요?',
   export_subscription_group_members: '구독 그룹 멤버를 내보낼까요?',
   export_subscription_groups: '구독 그룹을 내보낼까요?',
@@ -107,7 +108,8 @@ export const messages: Messages = {
   import_backup: '백업 가져오기',
   import_data_from_another_device: '다른 기기에서 데이터 가져오기',
   import_subscriptions: '구독 가져오기',
-  import_subscriptions_text: () => '구독 가져오기',
+  import_subscriptions_text: (screenName: string) =>
+    `구독은 Nuthel 안에만 저장됩니다. 실제 X 계정의 구독과는 별개입니다. 로그인해도 Nuthel 구독에는 영향이 없습니다.\n\n@${screenName}의 구독을 Nuthel로 가져오시겠습니까?`,
   imported_snapshot_data_users_so_far: (userCount: string) => `지금까지 ${userCount}명의 사용자 가져옴`,
   include_replies: '답글 포함',
   include_retweets: '리트윗 포함',

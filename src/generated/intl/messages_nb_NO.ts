@@ -1,3 +1,4 @@
+import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
 import { plural } from './plural.ts';
 
@@ -77,7 +78,7 @@ export const messages: Messages = {
   enter_your_twitter_username: 'Skriv inn Twitter-brukernavnet ditt',
   export: 'Eksporter',
   export_accounts: 'Eksportere kontoer?',
-  export_accounts_details: 'Eksporter kontoer til en fil',
+  export_accounts_details: `⚠️ Dette eksporterer informasjonskapslene som holder ${config.webHost}-kontoene dine innlogget. Ikke del denne sikkerhetskopien med noen.`,
   export_settings: 'Eksportere innstillinger?',
   export_subscription_group_members: 'Eksportere medlemmer av abonnementsgrupper?',
   export_subscription_groups: 'Eksportere abonnementsgrupper?',
@@ -105,7 +106,8 @@ export const messages: Messages = {
   import_backup: 'Importer sikkerhetskopi',
   import_data_from_another_device: 'Importer data fra en annen enhet',
   import_subscriptions: 'Importer abonnementer',
-  import_subscriptions_text: () => 'Importer abonnementer',
+  import_subscriptions_text: (screenName: string) =>
+    `Abonnementer lagres lokalt i Nuthel. De er uavhengige av abonnementene på den ekte Twitter-kontoen din. Innlogging påvirker ikke abonnementene i Nuthel.\n\nVil du importere abonnementer fra @${screenName} til Nuthel?`,
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} brukere importert så langt`,
   include_replies: 'Ta med svar',
   include_retweets: 'Ta med reposter',

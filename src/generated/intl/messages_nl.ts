@@ -1,3 +1,4 @@
+import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
 import { plural } from './plural.ts';
 
@@ -77,7 +78,7 @@ export const messages: Messages = {
   enter_your_twitter_username: 'Voer je X-gebruikersnaam in',
   export: 'Exporteren',
   export_accounts: 'Accounts exporteren?',
-  export_accounts_details: 'Accounts exporteren naar een bestand',
+  export_accounts_details: `⚠️ Hiermee exporteer je de inlogcookies van je ${config.webHost}-accounts. Deel deze back-up met niemand.`,
   export_settings: 'Instellingen exporteren?',
   export_subscription_group_members: 'Leden van abonnementsgroepen exporteren?',
   export_subscription_groups: 'Abonnementsgroepen exporteren?',
@@ -105,7 +106,8 @@ export const messages: Messages = {
   import_backup: 'Back-up importeren',
   import_data_from_another_device: 'Gegevens van een ander apparaat importeren',
   import_subscriptions: 'Abonnementen importeren',
-  import_subscriptions_text: () => 'Abonnementen importeren',
+  import_subscriptions_text: (screenName: string) =>
+    `Abonnementen worden lokaal in Nuthel bewaard. Ze staan los van de abonnementen op je echte X-account. Inloggen heeft geen invloed op de abonnementen in Nuthel.\n\nWil je de abonnementen van @${screenName} in Nuthel importeren?`,
   imported_snapshot_data_users_so_far: (userCount: string) =>
     `${userCount} gebruikers tot nu toe geïmporteerd`,
   include_replies: 'Reacties meenemen',

@@ -1,3 +1,4 @@
+import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
 import { plural } from './plural.ts';
 
@@ -77,7 +78,7 @@ export const messages: Messages = {
   enter_your_twitter_username: 'Wpisz swoją nazwę użytkownika na Twitterze',
   export: 'Eksportuj',
   export_accounts: 'Wyeksportować konta?',
-  export_accounts_details: 'Eksportuj konta do pliku',
+  export_accounts_details: `⚠️ Spowoduje to wyeksportowanie plików cookie logowania Twoich kont ${config.webHost}. Nie udostępniaj tej kopii zapasowej nikomu.`,
   export_settings: 'Wyeksportować ustawienia?',
   export_subscription_group_members: 'Wyeksportować członków grup subskrypcji?',
   export_subscription_groups: 'Wyeksportować grupy subskrypcji?',
@@ -106,7 +107,8 @@ export const messages: Messages = {
   import_backup: 'Importuj kopię zapasową',
   import_data_from_another_device: 'Importuj dane z innego urządzenia',
   import_subscriptions: 'Importuj subskrypcje',
-  import_subscriptions_text: () => 'Importuj subskrypcje',
+  import_subscriptions_text: (screenName: string) =>
+    `Subskrypcje są przechowywane lokalnie w Nuthel. Są niezależne od subskrypcji na Twoim prawdziwym koncie na Twitterze. Logowanie nie wpływa na subskrypcje w Nuthel.\n\nCzy chcesz zaimportować do Nuthel subskrypcje konta @${screenName}?`,
   imported_snapshot_data_users_so_far: (userCount: string) =>
     `Do tej pory zaimportowano ${userCount} użytkowników`,
   include_replies: 'Uwzględniaj odpowiedzi',

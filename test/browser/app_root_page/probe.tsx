@@ -1,12 +1,13 @@
 /**
  * The real app root with routes of its own, for what the app's own screens do not offer yet: a long first
- * page whose rows open a post, and a page that fails to render. The first start's dialog shows here as in
+ * page whose rows open a page that names the post, and a page that fails to render. The first start's dialog shows here as in
  * the app; the tests close it.
  */
 import { Button, List, ListItem } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import { ModelScope } from '../../../src/app/model_scope.tsx';
 import { PindleApp } from '../../../src/app/pindle_app.tsx';
+import { PlaceholderPage } from '../../../src/app/placeholder_page.tsx';
 import { appRoutes } from '../../../src/app/routes.tsx';
 import { startUp } from '../../../src/app/start_up.ts';
 import { type RouteTable, useNavigator } from '../../../src/navigation/navigator.tsx';
@@ -50,7 +51,12 @@ function FailingPage(): never {
   throw new TypeError('Cannot read the members of an undefined group');
 }
 
-const routes: RouteTable = { ...appRoutes, '/': () => <LongFirstPage />, '/group': () => <FailingPage /> };
+const routes: RouteTable = {
+  ...appRoutes,
+  '/': () => <LongFirstPage />,
+  '/group': () => <FailingPage />,
+  '/status': (args) => <PlaceholderPage name="/status" detail={String(args)} />,
+};
 
 installPlatform(selectPlatform());
 const { prefs, models } = await startUp();

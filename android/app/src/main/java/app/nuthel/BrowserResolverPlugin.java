@@ -32,8 +32,9 @@ public class BrowserResolverPlugin extends Plugin {
     @PluginMethod
     public void scanMediaFile(PluginCall call) {
         String path = call.getString("path");
-        if (path == null || path.isEmpty()) {
-            call.reject("scanMediaFile needs a path");
+        // Only a plain absolute path of a file: never one that climbs out of its folder.
+        if (path == null || !path.startsWith("/") || path.contains("/../") || path.endsWith("/..")) {
+            call.reject("scanMediaFile needs the absolute path of a file");
             return;
         }
         MediaScannerConnection.scanFile(getContext(), new String[] { path }, null, null);

@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(BrowserResolverPlugin.class);
+        registerPlugin(ViewIntentPlugin.class);
         registerPlugin(SaveDialogPlugin.class);
         registerPlugin(DownloadFolderPlugin.class);
         super.onCreate(savedInstanceState);

@@ -1,0 +1,133 @@
+import PersonSearch from '@mui/icons-material/PersonSearch';
+import Schedule from '@mui/icons-material/Schedule';
+import TrendingUp from '@mui/icons-material/TrendingUp';
+import { AppBar, Box, InputBase, Tab, Tabs, Toolbar, useTheme } from '@mui/material';
+import { type ReactNode, useEffect, useState } from 'react';
+import { SearchSubscription } from '../database/entities.ts';
+import { useL10n } from '../generated/l10n_provider.tsx';
+import type { SearchArguments } from '../navigation/route_arguments.ts';
+import { usePrefStore } from '../prefs/prefs_scope.tsx';
+import { TweetContextScope, VideoContextScope } from '../tweet/context_scopes.tsx';
+import { PaginatedTweetList } from '../tweet/paginated_tweet_list.tsx';
+import { TweetContextState } from '../tweet/tweet_context_state.ts';
+import { VideoContextState } from '../tweet/video_context_state.ts';
+import { BackArrowButton } from '../ui/back_arrow_button.tsx';
+import { useGoBack } from '../ui/go_back.ts';
+import { FollowButton } from '../user/follow_button.tsx';
+import type { SearchTweetsPagination } from './search_model.ts';
+import { SearchResults } from './search_results.ts';
+import { UserSearchResultList } from './user_search_result_list.tsx';
+
+/** The tabs in their order: top posts, latest posts, people. */
+const TAB_ICONS = [<TrendingUp key="top" />, <Schedule key="latest" />, <PersonSearch key="users" />];
+
+/** A tab index of the arguments, or the first tab for one that names no tab. */
+function tabIndex(initialTab: number): number {
+  return Number.isInteger(initialTab) && initialTab >= 0 && initialTab < TAB_ICONS.length ? initialTab : 0;
+}
+
+/** The page of "/search": the results for the query of its arguments, on the tab they name. */
+export function ResultsScreen({ args }: { readonly args: SearchArguments }) {
+  return <Results initialTab={tabIndex(args.initialTab)} query={args.query ?? ''} />;
+}
+
+/**
+ * The query field under a bar with the back arrow and the follow button of the query, the three tabs, and
+ * their results. Each tab keeps its results and its scroll position while another one is shown; a post tab
+ * loads when it is first shown.
+ */
+function Results({ initialTab, query }: { readonly initialTab: number; readonly query: string }) {
+  const l10n = useL10n();
+  const prefs = usePrefStore();
+  const { goBack } = useGoBack();
+  const theme = useTheme();
+  const [owned] = useState(() => ({
+    results: new SearchResults(query),
+    tweetContext: TweetContextState.fromPrefs(prefs),
+    videoContext: VideoContextState.fromPrefs(prefs),
+  }));
+  const { results } = owned;
+  const [text, setText] = useState(query);
+  const [tab, setTab] = useState(initialTab);
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([initialTab]));
+
+  useEffect(() => {
+    results.start();
+    return () => results.cancelPendingDispatch();
+  }, [results]);
+
+  const showTab = (index: number) => {
+    setTab(index);
+    setShownTabs((shown) => new Set(shown).add(index));
+  };
+  const postTab = (pagination: SearchTweetsPagination, index: number) => (
+    <PaginatedTweetList
+      pagingController={pagination.pagingController}
+      loadPage={pagination.loadPage}
+      answersPageRequests={tab === index}
+      firstPageErrorText={l10n.unable_to_load_the_search_results}
+      nextPageErrorText={l10n.unable_to_load_the_next_page_of_tweets}
+      noItemsText={l10n.no_results}
+    />
+  );
+  const pages: readonly ReactNode[] = [
+    postTab(results.topTweets, 0),
+    postTab(results.latestTweets, 1),
+    <UserSearchResultList key="users" model={results.users} onRetry={results.dispatchQuery} />,
+  ];
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar sx={{ gap: 1 }}>
+          <BackArrowButton color="inherit" onClick={goBack} />
+          <InputBase
+            value={text}
+            onChange={(event) => {
+              setText(event.target.value);
+              results.changeText(event.target.value);
+            }}
+            placeholder={l10n.search}
+            sx={{ flex: 1, color: 'inherit' }}
+            slotProps={{ input: { 'aria-label': l10n.search, enterKeyHint: 'search', type: 'search' } }}
+          />
+          {text !== '' && (
+            <FollowButton
+              subscription={new SearchSubscription(text, new Date())}
+              color={theme.palette.primary.contrastText}
+            />
+          )}
+        </Toolbar>
+        <Tabs
+          value={tab}
+          onChange={(_, index: number) => showTab(index)}
+          variant="fullWidth"
+          textColor="inherit"
+          sx={{ '& .MuiTabs-indicator': { bgcolor: 'primary.contrastText' } }}
+        >
+          {TAB_ICONS.map((icon) => (
+            <Tab key={icon.key} icon={icon} />
+          ))}
+        </Tabs>
+      </AppBar>
+      <TweetContextScope state={owned.tweetContext}>
+        <VideoContextScope state={owned.videoContext}>
+          <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            {pages.map((page, index) => (
+              <Box
+                // biome-ignore lint/suspicious/noArrayIndexKey: one place per tab, always in the same order.
+                key={index}
+                role="tabpanel"
+                inert={tab !== index}
+                // Hidden, not removed, so that the tab keeps its scroll position.
+                sx={{ position: 'absolute', inset: 0, visibility: tab === index ? 'visible' : 'hidden' }}
+              >
+                {shownTabs.has(index) && page}
+              </Box>
+            ))}
+          </Box>
+        </VideoContextScope>
+      </TweetContextScope>
+    </Box>
+  );
+}
