@@ -4,7 +4,6 @@ import type { RouteTable } from '../navigation/navigator.tsx';
 import { lazyComponent } from '../ui/lazy_component.ts';
 import { BuildFailureBoundary } from './build_failure_boundary.tsx';
 import { DefaultPage } from './default_page.tsx';
-import { PlaceholderPage } from './placeholder_page.tsx';
 import { StartUpChecks } from './start_up_checks.tsx';
 
 // The pages that the first page does not show load their code when they first open.
@@ -18,14 +17,18 @@ const ProfileScreen = lazyComponent(() =>
   import('../profile/profile_screen.tsx').then((m) => m.ProfileScreen),
 );
 
-/** The page of each named route. Screens that are not built yet show a page naming the route. */
+const SettingsExportScreen = lazyComponent(() =>
+  import('../settings/_export.tsx').then((m) => m.SettingsExportScreen),
+);
+
+/** The page of each named route. */
 export const appRoutes: RouteTable = {
   '/': () => <DefaultPage />,
   '/group': (args) => <GroupScreen args={args} />,
   '/profile': (args) => <ProfileScreen args={args} />,
   '/search': (args) => <ResultsScreen args={args} />,
   '/settings': () => <SettingsScreen />,
-  '/settings/export': () => <PlaceholderPage name="/settings/export" detail="SettingsExportScreen" />,
+  '/settings/export': () => <SettingsExportScreen />,
   '/settings/home': () => <SettingsHomeFragment />,
   '/status': (args) => <StatusScreen args={args} />,
 };

@@ -11,7 +11,11 @@ import type { Navigator } from '../navigation/navigator.tsx';
 import { MemoryAppControl } from '../platform/app_control.ts';
 import { headerValue } from '../platform/http.ts';
 import { Logger, type LogRecord } from '../platform/logging.ts';
+import { PrefsScope } from '../prefs/prefs_scope.tsx';
 import type { DialogBuilder, Dialogs } from '../ui/dialogs.tsx';
+import { SnackBarHost } from '../ui/snack_bar.tsx';
+import { ModelScope } from './model_scope.tsx';
+import { startUp } from './start_up.ts';
 import { checkForAccounts, checkForUpdates } from './start_up_checks.tsx';
 
 const fixture = setUpFakeService();
@@ -41,8 +45,18 @@ function closingDialogs(result?: unknown) {
   return { dialogs, shown };
 }
 
+/** Renders a dialog as the app shows it, with the app's preferences, models and snack bar host around it. */
 async function renderDialog(build: DialogBuilder<unknown> | undefined): Promise<void> {
-  render(<L10nProvider locale="en">{build?.(() => undefined) as ReactNode}</L10nProvider>);
+  const started = await startUp();
+  render(
+    <L10nProvider locale="en">
+      <PrefsScope store={started.prefs}>
+        <ModelScope models={started.models}>
+          <SnackBarHost>{build?.(() => undefined) as ReactNode}</SnackBarHost>
+        </ModelScope>
+      </PrefsScope>
+    </L10nProvider>,
+  );
   await screen.findByRole('dialog');
 }
 
@@ -132,8 +146,25 @@ describe('checkForAccounts', () => {
     expect(records.map((record) => record.message)).toContain('Checking for accounts');
     await renderDialog(shown[0]);
     expect(screen.getByText('⚠️ You are not logged in')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Login']);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      'Import backup',
+      'Login',
+    ]);
     expect(pushed).toHaveLength(1);
+  });
+
+  it('takes an account whose login no longer opens on this device as missing', async () => {
+    const db = await Repository.writable();
+    await db.insert('accounts', {
+      id: 'a1',
+      auth_header: 'aes-gcm:c2VhbGVkIGVsc2V3aGVyZQ',
+      screen_name: 'ann',
+    });
+    const { dialogs, shown } = closingDialogs(false);
+
+    await checkForAccounts(dialogs, recordingNavigator().navigator);
+
+    expect(shown).toHaveLength(1);
   });
 
   it('opens nothing when the dialog is closed otherwise', async () => {

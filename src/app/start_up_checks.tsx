@@ -1,11 +1,12 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { getAccounts } from '../client/accounts.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import { type Navigator, useNavigator } from '../navigation/navigator.tsx';
 import { platform } from '../platform/index.ts';
 import { Logger } from '../platform/logging.ts';
 import { usePref } from '../prefs/prefs_scope.tsx';
+import { useImportBackup } from '../settings/import_backup.tsx';
 import { afterNextFrame } from '../ui/after_next_frame.ts';
 import { type Dialogs, useDialogs } from '../ui/dialogs.tsx';
 import { openUri } from '../utils/urls.ts';
@@ -74,9 +75,19 @@ export function StartUpChecks() {
   return null;
 }
 
-/** Closes with true when the user chose to log in. */
+/**
+ * Closes with true when the user chose to log in. The import of a backup runs with the dialog on screen,
+ * which closes once the import has ended.
+ */
 function NotLoggedInDialog({ close }: { readonly close: (login?: boolean) => void }) {
   const l10n = useL10n();
+  const importBackup = useImportBackup();
+  const [importing, setImporting] = useState(false);
+  const importThenClose = async () => {
+    setImporting(true);
+    await importBackup();
+    close(false);
+  };
   return (
     <Dialog open onClose={() => close(false)} aria-labelledby="not-logged-in-title">
       <DialogTitle id="not-logged-in-title">{`⚠️ ${l10n.not_logged_in}`}</DialogTitle>
@@ -85,8 +96,14 @@ function NotLoggedInDialog({ close }: { readonly close: (login?: boolean) => voi
           {l10n.nuthel_doesnt_work_without_account_please_login}
         </DialogContentText>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(true)}>{l10n.login}</Button>
+      {/* Two long labels, as in some languages, take a line each rather than run out of the dialog. */}
+      <DialogActions sx={{ flexWrap: 'wrap', rowGap: 1 }}>
+        <Button disabled={importing} onClick={() => void importThenClose()}>
+          {l10n.import_backup}
+        </Button>
+        <Button disabled={importing} onClick={() => close(true)}>
+          {l10n.login}
+        </Button>
       </DialogActions>
     </Dialog>
   );

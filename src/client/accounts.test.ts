@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../../test/support/test_platform.ts';
 import { Repository } from '../database/repository.ts';
-import { Account, deleteAccount, getAccounts } from './accounts.ts';
+import { installPlatform, platform } from '../platform/index.ts';
+import { MemorySecureKeyStore } from '../platform/secure_key_store.ts';
+import { Account, deleteAccount, getAccounts, listStoredAccounts } from './accounts.ts';
 import { encodeAuthHeader } from './auth_header_cipher.ts';
 
 const sealedHeader = '{"Cookie":"auth_token=a;ct0=b"}';
@@ -28,6 +30,20 @@ describe('stored accounts', () => {
       { id: 'one', auth_header: sealedHeader, screen_name: 'first' },
       { id: 'two', auth_header: legacyHeader, screen_name: null },
     ]);
+  });
+
+  it('lists an account whose sealed header no longer opens as needing a login, and never hands it out', async () => {
+    const db = await Repository.writable();
+    await db.insert('accounts', { id: 'broken', auth_header: '{"Cookie":', screen_name: 'third' });
+    // A database restored on another device: the key that sealed the header is not in its key store.
+    installPlatform({ ...platform(), secureKeyStore: new MemorySecureKeyStore() });
+
+    expect(await listStoredAccounts()).toEqual([
+      { usable: false, id: 'one', screenName: 'first' },
+      { usable: true, account: new Account('two', legacyHeader, null) },
+      { usable: false, id: 'broken', screenName: 'third' },
+    ]);
+    expect((await getAccounts()).map((account) => account.id)).toEqual(['two']);
   });
 
   it('deletes by id, and an unknown id changes nothing', async () => {

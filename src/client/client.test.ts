@@ -259,23 +259,23 @@ describe('logged-in path', () => {
   });
 
   it.each([
+    { kind: 'that is not JSON', header: '{"Cookie": "auth_token=token-a;' },
+    { kind: 'that is not an object', header: '["auth_token=token-a"]' },
+    { kind: 'with a value that is not a text', header: '{"Cookie": ["auth_token=token-a"]}' },
     {
-      header: '{"Cookie": "auth_token=token-a;',
-      error: "The stored account's auth header is not valid JSON",
+      kind: 'sealed with a key the device no longer has',
+      header: 'aes-gcm:c2VhbGVkIGVsc2V3aGVyZSB0b2tlbi1h',
     },
-    { header: '["auth_token=token-a"]', error: "The stored account's auth header is not a JSON object" },
-    { header: '{"Cookie": ["auth_token=token-a"]}', error: 'The header "Cookie" of the stored account\'s' },
-  ])('fails for a stored header $header, naming none of its values', async ({ header, error }) => {
+  ])('takes an account whose header is $kind as missing and asks as a guest', async ({ header }) => {
     const db = await Repository.writable();
     await db.insert('accounts', { id: 'a', auth_header: header });
 
-    const failure = await newClient()
-      .get(viewer)
-      .catch((thrown: unknown) => thrown);
+    expect((await newClient().get(profile)).status).toBe(200);
 
-    expect(String(failure)).toContain(error);
-    expect(String(failure)).not.toContain('token-a');
-    expect(fixture.service.requests).toHaveLength(0);
+    const [activation, request] = fixture.service.requests;
+    expect(activation?.url).toContain(activationPath);
+    expect(sentHeaders(request?.headers).map(([name]) => name)).toContain('x-guest-token');
+    expect(JSON.stringify(fixture.service.requests)).not.toContain('token-a');
   });
 
   it('puts no header, cookie or token in the error of a refused request or in the log', async () => {

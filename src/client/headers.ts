@@ -1,6 +1,7 @@
 import type { HttpHeader, HttpHeaders } from '../platform/http.ts';
 import { platform } from '../platform/index.ts';
 import { type Account, getAccounts } from './accounts.ts';
+import { parseAuthHeader } from './auth_header.ts';
 import { accountBearerToken, userAgent, webHost } from './constants.ts';
 import { ClientTransaction } from './x_client_transaction_id/client_transaction.ts';
 
@@ -85,26 +86,4 @@ export class TwitterHeaders {
     }
     return this.attempt.transaction;
   }
-}
-
-/**
- * The stored header object as header fields in its order. The errors name no value: the object holds the
- * account's cookies.
- */
-function parseAuthHeader(json: string): HttpHeaders {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(json);
-  } catch {
-    throw new SyntaxError("The stored account's auth header is not valid JSON");
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new TypeError("The stored account's auth header is not a JSON object");
-  }
-  return Object.entries(parsed).map(([name, value]): HttpHeader => {
-    if (typeof value !== 'string') {
-      throw new TypeError(`The header "${name}" of the stored account's auth header is not a text`);
-    }
-    return [name, value];
-  });
 }

@@ -7,6 +7,7 @@ import type { BundledFiles } from './bundled_files.ts';
 import type { TextClipboard } from './clipboard.ts';
 import type { Clock } from './clock.ts';
 import type { Display } from './display.ts';
+import type { DocumentPicker } from './document_picker.ts';
 import type { DynamicColorSource } from './dynamic_colors.ts';
 import type { FolderPicker } from './folder_picker.ts';
 import type { NavigationHistory } from './history.ts';
@@ -48,6 +49,8 @@ export interface Platform {
   readonly backButton: BackButton;
   /** The choice of the folder that downloads go into. */
   readonly folderPicker: FolderPicker;
+  /** The choice of a document to open, such as a backup. */
+  readonly documentPicker: DocumentPicker;
   readonly clipboard: TextClipboard;
   readonly bundledFiles: BundledFiles;
 }

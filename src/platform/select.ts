@@ -8,6 +8,7 @@ import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import { PrivacyScreen } from '@capacitor-community/privacy-screen';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { InAppBrowser } from '@capgo/inappbrowser';
 import { noBackButton } from './back_button.ts';
 import { CapacitorAppControl } from './capacitor/app_control_capacitor.ts';
@@ -19,6 +20,7 @@ import {
   type ViewIntentPlugin,
 } from './capacitor/browser_resolver_capacitor.ts';
 import { CapacitorClipboard } from './capacitor/clipboard_capacitor.ts';
+import { CapacitorDocumentPicker } from './capacitor/document_picker_capacitor.ts';
 import { CapacitorFolderPicker, type DownloadFolderPlugin } from './capacitor/folder_picker_capacitor.ts';
 import { CapacitorHttpClient } from './capacitor/http_capacitor.ts';
 import { CapacitorKeyValueStore } from './capacitor/key_value_store_capacitor.ts';
@@ -39,6 +41,7 @@ import { WebBrowserResolver } from './web/browser_resolver_web.ts';
 import { WebBundledFiles } from './web/bundled_files_web.ts';
 import { WebClipboard } from './web/clipboard_web.ts';
 import { WebDisplay } from './web/display_web.ts';
+import { WebDocumentPicker } from './web/document_picker_web.ts';
 import { WebFolderPicker } from './web/folder_picker_web.ts';
 import { BrowserHistory } from './web/history_web.ts';
 import { RelayHttpClient } from './web/http_relay.ts';
@@ -93,6 +96,7 @@ export function selectPlatform(): Platform {
       ),
       backButton: new CapacitorBackButton(App),
       folderPicker: new CapacitorFolderPicker(downloadFolder),
+      documentPicker: new CapacitorDocumentPicker(FilePicker),
       clipboard: new CapacitorClipboard(Clipboard),
     };
   }
@@ -112,6 +116,7 @@ export function selectPlatform(): Platform {
     browserResolver: new WebBrowserResolver(),
     backButton: noBackButton,
     folderPicker: new WebFolderPicker(),
+    documentPicker: new WebDocumentPicker(),
     clipboard: new WebClipboard(),
   };
 }

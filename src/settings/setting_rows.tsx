@@ -65,29 +65,24 @@ interface ToggleSettingProps extends RowText {
   readonly onChange?: (value: boolean) => void;
 }
 
+/** What a row with a switch or check box shows, and what it is told when toggled. */
+interface ToggleRowProps extends RowText {
+  readonly checked: boolean;
+  readonly disabled?: boolean;
+  readonly onToggle: (value: boolean) => void;
+  readonly control: 'switch' | 'checkbox';
+}
+
 /**
- * A row whose switch or check box stores a truth value under its key. The row is the control's label, so a
- * tap anywhere on it toggles the value, and the title names the control.
+ * A row with a switch or check box. The row is the control's label, so a tap anywhere on it toggles the
+ * value, and the title names the control.
  */
-function ToggleSetting({
-  prefKey,
-  title,
-  description,
-  disabled,
-  onChange,
-  control,
-}: ToggleSettingProps & { readonly control: 'switch' | 'checkbox' }) {
-  const prefs = usePrefs();
-  const checked = prefs.get(prefKey);
-  const toggle = (value: boolean) => {
-    prefs.set(prefKey, value).catch(logFailedWrite(prefKey));
-    onChange?.(value);
-  };
+function ToggleRow({ title, description, checked, disabled, onToggle, control }: ToggleRowProps) {
   const props = {
     edge: 'end' as const,
     checked,
     disabled,
-    onChange: (_: unknown, value: boolean) => toggle(value),
+    onChange: (_: unknown, value: boolean) => onToggle(value),
   };
   return (
     <ListItem component="label" sx={{ cursor: disabled ? 'default' : 'pointer', gap: 1 }}>
@@ -99,6 +94,26 @@ function ToggleSetting({
       {control === 'switch' ? <Switch {...props} /> : <Checkbox {...props} />}
     </ListItem>
   );
+}
+
+/** A row with a check box over a value the page holds itself, not a setting. */
+export function CheckboxRow(props: Omit<ToggleRowProps, 'control'>) {
+  return <ToggleRow {...props} control="checkbox" />;
+}
+
+/** A row whose switch or check box stores a truth value under its key. */
+function ToggleSetting({
+  prefKey,
+  onChange,
+  control,
+  ...text
+}: ToggleSettingProps & { readonly control: 'switch' | 'checkbox' }) {
+  const prefs = usePrefs();
+  const toggle = (value: boolean) => {
+    prefs.set(prefKey, value).catch(logFailedWrite(prefKey));
+    onChange?.(value);
+  };
+  return <ToggleRow {...text} checked={prefs.get(prefKey)} onToggle={toggle} control={control} />;
 }
 
 export function SwitchSetting(props: ToggleSettingProps) {

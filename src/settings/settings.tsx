@@ -1,3 +1,4 @@
+import AccountCircle from '@mui/icons-material/AccountCircle';
 import HomeIcon from '@mui/icons-material/Home';
 import MiscellaneousServices from '@mui/icons-material/MiscellaneousServices';
 import Palette from '@mui/icons-material/Palette';
@@ -14,6 +15,8 @@ import { PageAppBar } from '../ui/page_app_bar.tsx';
 import { useOnScreen } from '../ui/use_on_screen.ts';
 import { SettingsAboutFragment } from './_about.tsx';
 import { SettingsAccessibilityFragment } from './_accessibility.tsx';
+import { SettingsAccountFragment } from './_account.tsx';
+import { SettingsDataFragment } from './_data.tsx';
 import { SettingsGeneralFragment } from './_general.tsx';
 import { SettingsHomeFragment } from './_home.tsx';
 import { SettingsThemeFragment } from './_theme.tsx';
@@ -53,6 +56,13 @@ const entries: readonly IndexEntry[] = [
     ],
     summaryLines: 2,
     page: () => <SettingsGeneralFragment />,
+  },
+  {
+    icon: <AccountCircle />,
+    title: (l10n) => l10n.account,
+    summary: (l10n) => [l10n.account],
+    summaryLines: 2,
+    page: () => <SettingsAccountFragment />,
   },
   {
     icon: <HomeIcon />,
@@ -125,18 +135,49 @@ export function SettingsScreen() {
             </ListItemButton>
           ))}
         </List>
-        <Card
-          sx={{ mx: 2, bgcolor: 'scheme.secondaryContainer', color: 'scheme.onSecondaryContainer' }}
-          elevation={0}
+        <SettingsCard
+          title={l10n.data}
+          colors={{ bgcolor: 'scheme.primaryContainer', color: 'scheme.onPrimaryContainer' }}
         >
-          <Typography variant="subtitle1" component="h2" sx={{ px: 2, pt: 2, fontWeight: 500 }}>
-            {l10n.app_info}
-          </Typography>
-          <List>
-            <SettingsAboutFragment version={versionText(info)} />
-          </List>
-        </Card>
+          <SettingsDataFragment />
+        </SettingsCard>
+        <SettingsCard
+          title={l10n.app_info}
+          colors={{ bgcolor: 'scheme.secondaryContainer', color: 'scheme.onSecondaryContainer' }}
+        >
+          <SettingsAboutFragment version={versionText(info)} />
+        </SettingsCard>
       </Box>
     </Box>
+  );
+}
+
+/** A card at the index's foot: its title as a plain row, then its rows. */
+function SettingsCard({
+  title,
+  colors,
+  children,
+}: {
+  readonly title: string;
+  readonly colors: { readonly bgcolor: string; readonly color: string };
+  readonly children: ReactNode;
+}) {
+  return (
+    <Card
+      sx={{
+        mx: 2,
+        mb: 2,
+        ...colors,
+        // The rows' icons and descriptions take the card's own text colour, which its colour is made for.
+        '& .MuiListItemIcon-root, & .MuiListItemText-secondary': { color: 'inherit' },
+        '& .MuiListItemText-secondary': { opacity: 0.8 },
+      }}
+      elevation={0}
+    >
+      <Typography variant="subtitle1" component="h2" sx={{ px: 2, pt: 2, fontWeight: 500 }}>
+        {title}
+      </Typography>
+      <List>{children}</List>
+    </Card>
   );
 }

@@ -18,6 +18,47 @@ function primaryArgb(theme: Theme): number | undefined {
   return /^#[0-9a-f]{6}$/i.test(primary) ? argbFromHex(primary) : undefined;
 }
 
+/** The Material scheme seeded with the theme's primary colour, in its brightness; none without a readable one. */
+function seededScheme(theme: Theme): SchemeTonalSpot | undefined {
+  const seed = primaryArgb(theme);
+  return seed === undefined
+    ? undefined
+    : new SchemeTonalSpot(Hct.fromInt(seed), theme.palette.mode === 'dark', 0);
+}
+
+/** The colours of the cards and articles inside a tile, from the same scheme as the tile's own. */
+export interface ContentColors {
+  /** The frame of a link card: the scheme's inverse primary colour. */
+  readonly cardFrame: string;
+  /** Code blocks and quotations stand on it. */
+  readonly surfaceContainer: string;
+  readonly onSurface: string;
+  readonly onSurfaceVariant: string;
+  /** The collapsed article's border. */
+  readonly outlineVariant: string;
+}
+
+/** The colours of cards and articles; the theme's own stand in without a readable primary colour. */
+export function contentColors(theme: Theme): ContentColors {
+  const scheme = seededScheme(theme);
+  const { palette } = theme;
+  if (scheme === undefined)
+    return {
+      cardFrame: palette.primary.contrastText,
+      surfaceContainer: palette.background.paper,
+      onSurface: palette.text.primary,
+      onSurfaceVariant: palette.text.secondary,
+      outlineVariant: palette.divider,
+    };
+  return {
+    cardFrame: hexFromArgb(scheme.inversePrimary),
+    surfaceContainer: hexFromArgb(scheme.surfaceContainer),
+    onSurface: hexFromArgb(scheme.onSurface),
+    onSurfaceVariant: hexFromArgb(scheme.onSurfaceVariant),
+    outlineVariant: hexFromArgb(scheme.outlineVariant),
+  };
+}
+
 /**
  * A tile's colours: pure black cards in a dark theme when both true-black preferences are on; otherwise the
  * surface colours of a scheme seeded with the theme's primary colour, in the theme's brightness; the lines
@@ -26,8 +67,7 @@ function primaryArgb(theme: Theme): number | undefined {
  */
 export function tileColors(theme: Theme, trueBlackCards: boolean): TileColors {
   const dark = theme.palette.mode === 'dark';
-  const seed = primaryArgb(theme);
-  const scheme = seed === undefined ? undefined : new SchemeTonalSpot(Hct.fromInt(seed), dark, 0);
+  const scheme = seededScheme(theme);
   const brightSurface = scheme ? hexFromArgb(scheme.surfaceBright) : theme.palette.background.default;
   const outline = scheme ? hexFromArgb(scheme.outline) : theme.palette.divider;
   const surface = scheme ? hexFromArgb(scheme.surface) : theme.palette.background.paper;

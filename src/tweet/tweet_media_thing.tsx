@@ -40,14 +40,14 @@ export function TweetMediaThing({ media, sizeSuffix, onTap, onSlideOut }: TweetM
   }
 }
 
-interface VideoPreviewProps {
+export interface VideoPreviewProps {
   readonly address: string;
   readonly gif: boolean;
   readonly onTap: (() => void) | undefined;
 }
 
 /** A video's or GIF's preview image with a round play mark over its middle. */
-function VideoPreview({ address, gif, onTap }: VideoPreviewProps) {
+export function VideoPreview({ address, gif, onTap }: VideoPreviewProps) {
   const l10n = useL10n();
   return (
     <Box

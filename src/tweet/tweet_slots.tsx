@@ -3,7 +3,10 @@ import type { Media } from '../api/media/data/media.ts';
 import type { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import type { JsonObject } from '../api/utils/json.ts';
 import type { Article } from '../article/article.ts';
+import { ArticleWidget } from '../article/article_widget.tsx';
 import type { LocaleId } from '../generated/intl/locale_name.ts';
+import { TranslateButton } from './translate_button.tsx';
+import { TweetCard } from './tweet_card.tsx';
 import { TweetMediaSlot } from './tweet_media.tsx';
 import type { TweetTranslation } from './tweet_text_parts.ts';
 
@@ -56,7 +59,12 @@ export interface TweetSlots {
 }
 
 /** The components that every tile uses; each region's component is added here when it exists. */
-const defaultTweetSlots: TweetSlots = { media: TweetMediaSlot };
+const defaultTweetSlots: TweetSlots = {
+  media: TweetMediaSlot,
+  card: TweetCard,
+  article: ArticleWidget,
+  translateButton: TranslateButton,
+};
 
 const TweetSlotsContext = createContext<TweetSlots>(defaultTweetSlots);
 

@@ -193,15 +193,13 @@ export function TweetTile(props: TweetTileProps) {
         </Box>
       )}
       {article !== undefined && slots.article && (
-        <Box sx={{ p: '16px' }}>
-          <slots.article
-            tweet={post}
-            article={article}
-            opened={opened}
-            onTap={openPost}
-            footer={opened ? footer : undefined}
-          />
-        </Box>
+        <slots.article
+          tweet={post}
+          article={article}
+          opened={opened}
+          onTap={openPost}
+          footer={opened ? footer : undefined}
+        />
       )}
       {footer}
     </TileFrame>

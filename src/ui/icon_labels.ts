@@ -10,4 +10,5 @@ export const iconLabels = {
   scrollToTop: 'Scroll to top',
   sortBy: 'Sort by',
   sortDirection: 'Sort direction',
+  translate: 'Translate',
 } as const;

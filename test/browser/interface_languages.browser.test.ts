@@ -66,7 +66,10 @@ describe.each([
     const dialog = page.getByRole('dialog', { name: `⚠️ ${messages.not_logged_in}` });
     await dialog.waitFor();
     expect(await dialog.textContent()).toContain(messages.nuthel_doesnt_work_without_account_please_login);
-    expect(await dialog.getByRole('button').textContent()).toBe(messages.login);
+    expect(await dialog.getByRole('button').allTextContents()).toEqual([
+      messages.import_backup,
+      messages.login,
+    ]);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe(direction);
     expect(await overflowingElements(dialog)).toEqual([]);
     await screenshot(page, `language_${code}_dialog`);

@@ -5,7 +5,10 @@ import { screenshot, unnamedButtons } from './harness.ts';
 import { serveProbeForFile } from './probe_page.ts';
 import type { SeededUser } from './subscriptions_page/probe.tsx';
 
-const probe = serveProbeForFile(resolve(import.meta.dirname, 'subscriptions_page'), 'subscriptionsProbe');
+// The app behind the page may reach the service (the release check, a group's feed): the fake answers.
+const probe = serveProbeForFile(resolve(import.meta.dirname, 'subscriptions_page'), 'subscriptionsProbe', {
+  relay: true,
+});
 
 const users = (...screenNames: string[]): SeededUser[] =>
   screenNames.map((screenName, index) => ({ id: String(index + 1), screenName, name: screenName }));

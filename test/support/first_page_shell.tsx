@@ -36,8 +36,8 @@ export function renderFirstPage(
     <L10nProvider locale="en">
       <PrefsScope store={started.prefs}>
         <ModelScope models={started.models}>
-          <DialogHost>
-            <SnackBarHost>
+          <SnackBarHost>
+            <DialogHost>
               <StackNavigator
                 routes={{ ...namedRoutes, '/': () => firstPage }}
                 history={history}
@@ -45,8 +45,8 @@ export function renderFirstPage(
                 backButton={platform.backButton}
                 exitApp={() => void platform.appControl.exitApp()}
               />
-            </SnackBarHost>
-          </DialogHost>
+            </DialogHost>
+          </SnackBarHost>
         </ModelScope>
       </PrefsScope>
     </L10nProvider>,

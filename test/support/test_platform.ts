@@ -7,6 +7,7 @@ import { MemoryBundledFiles } from '../../src/platform/bundled_files.ts';
 import { MemoryClipboard } from '../../src/platform/clipboard.ts';
 import { ManualClock } from '../../src/platform/clock.ts';
 import { MemoryDisplay } from '../../src/platform/display.ts';
+import { MemoryDocumentPicker } from '../../src/platform/document_picker.ts';
 import { noDynamicColors } from '../../src/platform/dynamic_colors.ts';
 import { MemoryFolderPicker } from '../../src/platform/folder_picker.ts';
 import { MemoryHistory } from '../../src/platform/history.ts';
@@ -42,7 +43,7 @@ const noBackground: BackgroundRunner = {
  * clock at 0, a seeded random source, history in memory, an app control that records, an English display at
  * normal text size, no dynamic colours, no login web view, a share sheet that records, media files kept in memory, no incoming links
  * (the test delivers them), a URL launcher and a browser resolver that record, a back button that the test
- * presses) with the given adapters in their place, and returns it.
+ * presses, a document picker that picks nothing) with the given adapters in their place, and returns it.
  */
 export function installTestPlatform(overrides: Partial<Platform> = {}): Platform {
   const platform: Platform = {
@@ -65,6 +66,7 @@ export function installTestPlatform(overrides: Partial<Platform> = {}): Platform
     browserResolver: new MemoryBrowserResolver(),
     backButton: new MemoryBackButton(),
     folderPicker: new MemoryFolderPicker(),
+    documentPicker: new MemoryDocumentPicker(),
     clipboard: new MemoryClipboard(),
     bundledFiles: new MemoryBundledFiles(),
     ...overrides,

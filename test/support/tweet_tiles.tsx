@@ -13,6 +13,7 @@ import { ModelScope, Models, modelEntry } from '../../src/app/model_scope.tsx';
 import { L10nProvider } from '../../src/generated/l10n_provider.tsx';
 import { type RouteTable, StackNavigator } from '../../src/navigation/navigator.tsx';
 import { MemoryHistory } from '../../src/platform/history.ts';
+import type { Platform } from '../../src/platform/index.ts';
 import { MemoryShareSheet, type ShareOutcome } from '../../src/platform/share.ts';
 import type { PrefStore } from '../../src/prefs/pref_store.ts';
 import { PrefsScope } from '../../src/prefs/prefs_scope.tsx';
@@ -29,10 +30,13 @@ export interface TweetTestScope {
   readonly share: MemoryShareSheet;
 }
 
-/** A fresh platform, database and preferences, with the saved posts listed once. */
-export async function openTweetTestScope(shareOutcome: ShareOutcome = 'shared'): Promise<TweetTestScope> {
+/** A fresh platform (with the given adapters), database and preferences, with the saved posts listed once. */
+export async function openTweetTestScope(
+  shareOutcome: ShareOutcome = 'shared',
+  platform: Partial<Platform> = {},
+): Promise<TweetTestScope> {
   const share = new MemoryShareSheet(shareOutcome);
-  const { prefs } = await openModelFixture({ share });
+  const { prefs } = await openModelFixture({ share, ...platform });
   const savedTweets = new SavedTweetModel();
   await vi.waitFor(() => {
     if (!savedTweets.savedIdsKnown) throw new Error('The saved posts are not listed yet');

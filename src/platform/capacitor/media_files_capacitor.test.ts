@@ -61,6 +61,7 @@ describe('CapacitorMediaFiles', () => {
   it.each([
     ['a.PNG', 'image/png'],
     ['clip.mp4', 'video/mp4'],
+    ['nuthel-2024-05-03.json', 'application/json'],
     ['noextension', 'application/octet-stream'],
     ['archive.tar', 'application/octet-stream'],
   ])('offers %s as %s', (name, type) => {

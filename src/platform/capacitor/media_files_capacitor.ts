@@ -25,6 +25,8 @@ const mimeTypes: Readonly<Record<string, string>> = {
   gif: 'image/gif',
   webp: 'image/webp',
   mp4: 'video/mp4',
+  // Backups.
+  json: 'application/json',
 };
 
 /** The type the save dialog offers the file as, by its extension. */

@@ -38,8 +38,6 @@ const routes: RouteTable = { ...appRoutes, '/': () => <SubscriptionsScreen scrol
 
 installPlatform(selectPlatform());
 const { prefs, models } = await startUp();
-// This page serves no relay: the root's release check would only fail.
-await prefs.set('should_check_for_updates', false);
 const subscriptions = models.get(SubscriptionsModel);
 const container = document.getElementById('root');
 if (!container) throw new Error('The probe page has no #root element');

@@ -11,6 +11,7 @@ import { sampleMediaRoutes } from './sample_media.ts';
 import { searchTimelineRoute } from './search.ts';
 import { shortLinkRoutes } from './short_links.ts';
 import { timelineRoutes } from './timelines.ts';
+import { translationRoutes } from './translation.ts';
 import { trendRoutes } from './trends.ts';
 
 /** The service's endpoints as the fake answers them; each area adds its module here. */
@@ -29,5 +30,6 @@ export function builtInRoutes(): FakeRoute[] {
     // The sample accounts' own pictures and clip first; any other picture after them.
     ...sampleMediaRoutes(),
     ...mediaRoutes(),
+    ...translationRoutes(),
   ];
 }

@@ -1,0 +1,86 @@
+import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { contentColors, tileColors, withAlpha255 } from '../tweet/tweet_colors.ts';
+import type { TweetArticleSlotProps } from '../tweet/tweet_slots.tsx';
+import type { Article } from './article.ts';
+import { ArticleBody } from './article_body.tsx';
+import { ArticleImage } from './entities/entity_views.tsx';
+
+/**
+ * A long-form post in its tile: in lists a card of its cover, title and preview that opens the post; on
+ * the conversation screen, where the post is opened, the whole article with the tile's footer under its
+ * title.
+ */
+export function ArticleWidget({ article, opened, onTap, footer }: TweetArticleSlotProps) {
+  return opened ? (
+    <FullArticle article={article} footer={footer} />
+  ) : (
+    <CollapsedArticle article={article} onTap={onTap} />
+  );
+}
+
+function CollapsedArticle({ article, onTap }: { readonly article: Article; readonly onTap: () => void }) {
+  const { outlineVariant, onSurfaceVariant } = contentColors(useTheme());
+  return (
+    <Box sx={{ px: '16px', pt: '8px' }}>
+      <ButtonBase
+        data-article="collapsed"
+        onClick={onTap}
+        sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: '12px' }}
+      >
+        <Box
+          sx={{ border: `1px solid ${alpha(outlineVariant, 0.6)}`, borderRadius: '12px', overflow: 'hidden' }}
+        >
+          {article.coverImage && <ArticleImage image={article.coverImage} />}
+          <Box sx={{ p: '12px' }}>
+            <Typography variant="subtitle1" sx={{ fontWeight: 700, ...clamp(2) }}>
+              {article.title}
+            </Typography>
+            {article.previewText !== '' && (
+              <Typography variant="body2" sx={{ mt: '4px', color: onSurfaceVariant, ...clamp(3) }}>
+                {article.previewText}
+              </Typography>
+            )}
+            <Box sx={{ height: '8px' }} />
+          </Box>
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function FullArticle({ article, footer }: { readonly article: Article; readonly footer: ReactNode }) {
+  const theme = useTheme();
+  const line = withAlpha255(tileColors(theme, false).brightSurface, 150);
+  return (
+    <Box data-article="full" sx={{ p: '16px', display: 'flex', flexDirection: 'column' }}>
+      {article.coverImage && (
+        <Box sx={{ mb: '16px' }}>
+          <ArticleImage image={article.coverImage} />
+        </Box>
+      )}
+      <Typography variant="h5" component="h2" sx={{ fontWeight: 700, my: '8px' }}>
+        {article.title}
+      </Typography>
+      {footer !== undefined && (
+        <>
+          {footer}
+          <Box sx={{ height: '1px', bgcolor: line }} />
+          <Box sx={{ height: '16px' }} />
+        </>
+      )}
+      <ArticleBody article={article} />
+    </Box>
+  );
+}
+
+/** Cuts a text after `lines` lines with an ellipsis. */
+function clamp(lines: number) {
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  } as const;
+}
