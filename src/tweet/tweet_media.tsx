@@ -6,15 +6,13 @@ import { useL10n } from '../generated/l10n_provider.tsx';
 import { useNavigator } from '../navigation/navigator.tsx';
 import { usePrefs } from '../prefs/prefs_scope.tsx';
 import { EmojiErrorWidget } from '../ui/emoji_error.tsx';
-import { lazyComponent } from '../ui/lazy_component.ts';
 import { useTweetContextState } from './context_scopes.tsx';
 import { isImageCached } from './image_cache.ts';
+import { TweetMediaView } from './lazy_tweet_media_view.ts';
 import { aspectRatioOf, mediaShapeOf, mediaTypeName, pageInRange } from './media_items.ts';
 import { MediaPager } from './media_pager.tsx';
 import { TweetMediaThing } from './tweet_media_thing.tsx';
 import type { TweetMediaSlotProps } from './tweet_slots.tsx';
-
-const TweetMediaView = lazyComponent(() => import('./tweet_media_view.tsx').then((m) => m.TweetMediaView));
 
 export interface TweetMediaProps {
   /** The post's possibly-sensitive flag. */

@@ -5,10 +5,10 @@ import { useL10n } from '../../generated/l10n_provider.tsx';
 import { useNavigator } from '../../navigation/navigator.tsx';
 import { platform } from '../../platform/index.ts';
 import { Logger } from '../../platform/logging.ts';
+import { TweetMediaView } from '../../tweet/lazy_tweet_media_view.ts';
 import { createMediaFromUrl } from '../../tweet/media_items.ts';
 import { tapTarget } from '../../tweet/tap_target.ts';
 import { contentColors } from '../../tweet/tweet_colors.ts';
-import { TweetMediaView } from '../../tweet/tweet_media_view.tsx';
 import { VideoPoster } from '../../tweet/video_poster.tsx';
 import type { EntityValue, ImageEntity, MarkdownEntity } from './entity_value.ts';
 
