@@ -6,6 +6,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
+import { KeepAwake } from '@capacitor-community/keep-awake';
 import { PrivacyScreen } from '@capacitor-community/privacy-screen';
 import { InAppBrowser } from '@capgo/inappbrowser';
 import { noBackButton } from './back_button.ts';
@@ -38,6 +39,7 @@ import { BrowserHistory } from './web/history_web.ts';
 import { RelayHttpClient } from './web/http_relay.ts';
 import { WebKeyValueStore } from './web/key_value_store_web.ts';
 import { WebMediaFiles } from './web/media_files_web.ts';
+import { WebScreenWake } from './web/screen_wake_web.ts';
 import { WebSecureKeyStore } from './web/secure_key_store_web.ts';
 import { WebShareSheet } from './web/share_web.ts';
 import { WebSqliteDriver } from './web/sqlite_web.ts';
@@ -79,6 +81,8 @@ export function selectPlatform(): Platform {
         registerPlugin<ViewIntentPlugin>('ViewIntent'),
       ),
       backButton: new CapacitorBackButton(App),
+      // The plugin's two calls are the port's: no mapping is needed.
+      screenWake: KeepAwake,
     };
   }
   return {
@@ -96,5 +100,6 @@ export function selectPlatform(): Platform {
     urlLauncher: new WebUrlLauncher(),
     browserResolver: new WebBrowserResolver(),
     backButton: noBackButton,
+    screenWake: new WebScreenWake(),
   };
 }

@@ -9,6 +9,7 @@ import { releaseRoutes } from './releases.ts';
 import { shortLinkRoutes } from './short_links.ts';
 import { timelineRoutes } from './timelines.ts';
 import { trendRoutes } from './trends.ts';
+import { videoRoutes } from './videos.ts';
 
 /** The service's endpoints as the fake answers them; each area adds its module here. */
 export function builtInRoutes(): FakeRoute[] {
@@ -23,5 +24,6 @@ export function builtInRoutes(): FakeRoute[] {
     ...broadcastRoutes(),
     ...shortLinkRoutes(),
     ...mediaRoutes(),
+    ...videoRoutes(),
   ];
 }
