@@ -77,17 +77,21 @@ export function TweetVideo({ username, loop, metadata, alwaysPlay, gif, onTap }:
   const onScreen = useOnScreen();
   const autoStart = alwaysPlay || playRequested;
 
+  const loadRunning = useRef(false);
   const load = useCallback(
-    async (with_: LoadSettings) => {
+    async (chosen: LoadSettings) => {
+      // One load at a time: a build or a restart during a load waits for it.
+      if (loadRunning.current) return;
+      loadRunning.current = true;
       setStage({ kind: 'loading' });
       try {
         const urls = await metadata.urls();
         if (!isHttps(urls.streamUrl)) throw new Error(`The video's stream is not served over https`);
         const player = await VideoPlayer.open(urls.streamUrl, {
-          looping: with_.loop || loop,
+          looping: chosen.loop || loop,
           volume: videoContext.isMuted ? 0 : 1,
           silent: gif,
-          allowBackgroundPlay: with_.allowBackgroundPlay,
+          allowBackgroundPlay: chosen.allowBackgroundPlay,
         });
         if (!onScreen()) {
           player.dispose();
@@ -101,10 +105,12 @@ export function TweetVideo({ username, loop, metadata, alwaysPlay, gif, onTap }:
           videoContext.setIsMuted(reported);
         });
         if (autoStart) player.play();
-        setStage({ kind: 'ready', player, downloadUrl: urls.downloadUrl, settings: with_ });
+        setStage({ kind: 'ready', player, downloadUrl: urls.downloadUrl, settings: chosen });
       } catch (error) {
         if (onScreen()) setStage({ kind: 'failed' });
         throw error;
+      } finally {
+        loadRunning.current = false;
       }
     },
     [metadata, loop, gif, videoContext, onScreen, autoStart],
@@ -117,7 +123,16 @@ export function TweetVideo({ username, loop, metadata, alwaysPlay, gif, onTap }:
   });
 
   const player = stage.kind === 'ready' ? stage.player : undefined;
-  useEffect(() => (player === undefined ? undefined : () => player.dispose()), [player]);
+  useEffect(() => {
+    if (player === undefined) return;
+    // A player let go of while its stage stayed (React's development mode unmounts and mounts again
+    // once) is replaced by a fresh load.
+    if (player.isDisposed) {
+      setStage({ kind: 'idle' });
+      return;
+    }
+    return () => player.dispose();
+  }, [player]);
 
   // Leaving the ready stage disposes its player (the effect above).
   const restart = () => {

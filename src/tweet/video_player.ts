@@ -92,6 +92,10 @@ export class VideoPlayer {
     });
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   get value(): PlayerValue {
     return this.current;
   }

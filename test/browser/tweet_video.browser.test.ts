@@ -41,6 +41,14 @@ const stateOf = (page: Page, id: string) =>
     source: shown.currentSrc,
   }));
 
+/** Shows the controls of the post's video with a tap where they are hidden. */
+async function showControls(page: Page, id: string) {
+  const controls = tile(page, id).locator('[data-video-controls]');
+  if ((await controls.getAttribute('data-video-controls')) === 'hidden')
+    await controls.click({ position: { x: 20, y: 20 } });
+  await tile(page, id).locator('[data-video-controls="shown"]').waitFor();
+}
+
 /** Waits until the post's video has played past `seconds`. */
 const playedPast = (page: Page, id: string, seconds: number) =>
   element(page, id).evaluate(
@@ -89,15 +97,13 @@ describe('videos and GIFs in post tiles', () => {
     await screenshot(page, 'tweet_video_playing');
 
     // The controls show after a tap; the mute button unmutes to half volume.
-    const controls = tile(page, 'hls').locator('[data-video-controls]');
-    await controls.click({ position: { x: 20, y: 20 } });
-    await tile(page, 'hls').locator('[data-video-controls="shown"]').waitFor();
+    await showControls(page, 'hls');
     await tile(page, 'hls').locator('[data-control="mute"]').click();
     expect(await stateOf(page, 'hls')).toMatchObject({ muted: false, volume: 0.5 });
 
     await tile(page, 'hls').locator('[data-control="speed"]').click();
-    await page.locator('[data-speed-sheet]').getByText('1.5x').click();
-    expect((await stateOf(page, 'hls')).speed).toBe(1.5);
+    await page.locator('[data-speed-sheet]').getByText('0.5x').click();
+    expect((await stateOf(page, 'hls')).speed).toBe(0.5);
     await screenshot(page, 'tweet_video_controls');
 
     // At the end the controls come back with a replay; a replay plays again, and the round button pauses.
@@ -117,28 +123,34 @@ describe('videos and GIFs in post tiles', () => {
 
   it('pauses a video scrolled half away, enters and leaves full screen, seeks, and carries its sound to the next', async () => {
     const photos = (id: string): ShownPost => ({ id, photos: [`${id}-800x800.png`] });
-    const { page, consoleErrors } = await showPosts(probe, [
-      { id: 'first', photos: [], videos: [video('1')] },
-      photos('p1'),
-      photos('p2'),
-      { id: 'second', photos: [], videos: [video('2')] },
-    ]);
+    // Looping, so that the short clip is still playing at every step.
+    const { page, consoleErrors } = await showPosts(
+      probe,
+      [
+        { id: 'first', photos: [], videos: [video('1')] },
+        photos('p1'),
+        photos('p2'),
+        { id: 'second', photos: [], videos: [video('2')] },
+      ],
+      { 'media.loop': true },
+    );
     await tile(page, 'first').locator('[data-video-preview]').click();
     await playedPast(page, 'first', 0.2);
-    expect((await stateOf(page, 'first')).muted).toBe(true);
-    await tile(page, 'first').locator('[data-video-controls="shown"]').waitFor();
+    expect(await stateOf(page, 'first')).toMatchObject({ muted: true, loop: true });
+    await showControls(page, 'first');
     await tile(page, 'first').locator('[data-control="mute"]').click();
     expect(await stateOf(page, 'first')).toMatchObject({ muted: false, volume: 0.5 });
 
+    await showControls(page, 'first');
     await tile(page, 'first').locator('[data-control="full-screen"]').click();
     await page.waitForFunction(() => document.fullscreenElement !== null);
-    await tile(page, 'first').locator('[data-video-controls="shown"]').waitFor();
+    await showControls(page, 'first');
     await screenshot(page, 'tweet_video_full_screen');
     await tile(page, 'first').locator('[data-control="full-screen"]').click();
     await page.waitForFunction(() => document.fullscreenElement === null);
 
     // The round button pauses; a tap on the middle of the seek bar goes to the middle of the video.
-    await tile(page, 'first').locator('[data-video-controls="shown"]').waitFor();
+    await showControls(page, 'first');
     await tile(page, 'first').locator('[data-center-play-button="pause"]').click();
     await tile(page, 'first').locator('[data-video-state="paused"]').waitFor();
     await tile(page, 'first').locator('.MuiSlider-root').click();
