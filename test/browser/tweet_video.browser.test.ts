@@ -121,7 +121,7 @@ describe('videos and GIFs in post tiles', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  it('pauses a video scrolled half away, enters and leaves full screen, seeks, and carries its sound to the next', async () => {
+  it('pauses a video scrolled half away, enters and leaves full screen, seeks, downloads, and carries its sound to the next', async () => {
     const photos = (id: string): ShownPost => ({ id, photos: [`${id}-800x800.png`] });
     // Looping, so that the short clip is still playing at every step.
     const { page, consoleErrors } = await showPosts(
@@ -132,7 +132,7 @@ describe('videos and GIFs in post tiles', () => {
         photos('p2'),
         { id: 'second', photos: [], videos: [video('2')] },
       ],
-      { 'media.loop': true },
+      { 'media.loop': true, 'download.type': 'directory', 'download.path': '/sdcard/Download' },
     );
     await tile(page, 'first').locator('[data-video-preview]').click();
     await playedPast(page, 'first', 0.2);
@@ -157,6 +157,13 @@ describe('videos and GIFs in post tiles', () => {
     await expect.poll(async () => (await stateOf(page, 'first')).time).toBeGreaterThan(0.7);
     expect((await stateOf(page, 'first')).time).toBeLessThan(1.3);
 
+    // The download option stores the MP4 file of the highest bitrate under the author's name.
+    const download = page.waitForEvent('download');
+    await showControls(page, 'first');
+    await tile(page, 'first').locator('[data-control="download"]').click();
+    expect((await download).suggestedFilename()).toBe('ann-clip.mp4');
+
+    await showControls(page, 'first');
     await tile(page, 'first').locator('[data-center-play-button]').click();
     await tile(page, 'first').locator('[data-video-state="playing"]').waitFor();
     await tile(page, 'second').scrollIntoViewIfNeeded();
@@ -167,6 +174,14 @@ describe('videos and GIFs in post tiles', () => {
     await playedPast(page, 'second', 0.2);
     expect(await stateOf(page, 'second')).toMatchObject({ muted: false, volume: 1 });
     expect(consoleErrors).toEqual([]);
+  });
+
+  it('starts a video on screen by itself where videos play by themselves', async () => {
+    const { page } = await showPosts(probe, [{ id: 'auto', photos: [], videos: [video('5')] }], {
+      'media.auto_play': true,
+    });
+    await playedPast(page, 'auto', 0.2);
+    expect(await tile(page, 'auto').locator('[data-video-preview]').count()).toBe(0);
   });
 
   it('offers a restart when a stream does not load, and plays after it', async () => {
