@@ -41,11 +41,14 @@ const stateOf = (page: Page, id: string) =>
     source: shown.currentSrc,
   }));
 
-/** Shows the controls of the post's video with a tap where they are hidden. */
+/**
+ * Shows the controls of the post's video with a tap where they are hidden. A finger, not the mouse: a mouse
+ * that moves over the video shows the controls by itself, and its click would then hide them again.
+ */
 async function showControls(page: Page, id: string) {
   const controls = tile(page, id).locator('[data-video-controls]');
   if ((await controls.getAttribute('data-video-controls')) === 'hidden')
-    await controls.click({ position: { x: 20, y: 20 } });
+    await controls.tap({ position: { x: 20, y: 20 } });
   await tile(page, id).locator('[data-video-controls="shown"]').waitFor();
 }
 
