@@ -42,14 +42,19 @@ const stateOf = (page: Page, id: string) =>
   }));
 
 /**
- * Shows the controls of the post's video with a tap where they are hidden. A finger, not the mouse: a mouse
- * that moves over the video shows the controls by itself, and its click would then hide them again.
+ * Shows the controls of the post's video, tapping while they are hidden. A finger, not the mouse: a mouse
+ * that moves over the video shows the controls by itself, and its click would then hide them again. A tap
+ * that meets controls which have just come back by themselves hides them, so the next round taps again.
  */
 async function showControls(page: Page, id: string) {
   const controls = tile(page, id).locator('[data-video-controls]');
-  if ((await controls.getAttribute('data-video-controls')) === 'hidden')
-    await controls.tap({ position: { x: 20, y: 20 } });
-  await tile(page, id).locator('[data-video-controls="shown"]').waitFor();
+  await expect
+    .poll(async () => {
+      const shown = await controls.getAttribute('data-video-controls');
+      if (shown === 'hidden') await controls.tap({ position: { x: 20, y: 20 } });
+      return shown;
+    })
+    .toBe('shown');
 }
 
 /** Waits until the post's video has played past `seconds`. */
