@@ -1,9 +1,7 @@
-import Settings from '@mui/icons-material/Settings';
-import { Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Toolbar, Typography } from '@mui/material';
 import { type ReactNode, type RefCallback, useCallback, useEffect, useState } from 'react';
 import { useModel } from '../app/model_scope.tsx';
 import { useL10n } from '../generated/l10n_provider.tsx';
-import { useNavigator } from '../navigation/navigator.tsx';
 import { usePrefStore } from '../prefs/prefs_scope.tsx';
 import { SavedTweetModel } from '../saved/saved_tweet_model.ts';
 import { useStore } from '../state/use_store.ts';
@@ -14,6 +12,7 @@ import { CenteredProgress } from '../ui/centered_progress.tsx';
 import { CrossFade } from '../ui/cross_fade.tsx';
 import { FullPageErrorWidget } from '../ui/errors.tsx';
 import { FloatingAppBar } from '../ui/floating_app_bar.tsx';
+import { SettingsButton } from '../ui/settings_button.tsx';
 import type { ScrollController } from './page_controllers.ts';
 
 /**
@@ -23,7 +22,6 @@ import type { ScrollController } from './page_controllers.ts';
  */
 export function SavedScreen({ scrollController }: { readonly scrollController: ScrollController }) {
   const l10n = useL10n();
-  const navigator = useNavigator();
   const model = useModel(SavedTweetModel);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const attach = useCallback<RefCallback<HTMLElement>>(
@@ -45,14 +43,7 @@ export function SavedScreen({ scrollController }: { readonly scrollController: S
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
             {l10n.saved}
           </Typography>
-          <IconButton
-            edge="end"
-            color="inherit"
-            aria-label={l10n.settings}
-            onClick={() => void navigator.pushNamed('/settings')}
-          >
-            <Settings />
-          </IconButton>
+          <SettingsButton />
         </Toolbar>
       </FloatingAppBar>
       <SavedTweets model={model} />

@@ -16,6 +16,7 @@ import type { KeyValueStore } from './key_value_store.ts';
 import type { LoginWebView } from './login_web_view.ts';
 import type { MediaFiles } from './media_files.ts';
 import type { RandomSource } from './random.ts';
+import type { ScreenWake } from './screen_wake.ts';
 import type { SecureKeyStore } from './secure_key_store.ts';
 import type { ShareSheet } from './share.ts';
 import type { SqliteDriver } from './sqlite.ts';
@@ -53,6 +54,8 @@ export interface Platform {
   readonly documentPicker: DocumentPicker;
   readonly clipboard: TextClipboard;
   readonly bundledFiles: BundledFiles;
+  /** Keeps the screen on while a video plays. */
+  readonly screenWake: ScreenWake;
 }
 
 let installed: Platform | undefined;

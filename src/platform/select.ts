@@ -7,6 +7,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
+import { KeepAwake } from '@capacitor-community/keep-awake';
 import { PrivacyScreen } from '@capacitor-community/privacy-screen';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { InAppBrowser } from '@capgo/inappbrowser';
@@ -47,6 +48,7 @@ import { BrowserHistory } from './web/history_web.ts';
 import { RelayHttpClient } from './web/http_relay.ts';
 import { WebKeyValueStore } from './web/key_value_store_web.ts';
 import { WebMediaFiles } from './web/media_files_web.ts';
+import { WebScreenWake } from './web/screen_wake_web.ts';
 import { WebSecureKeyStore } from './web/secure_key_store_web.ts';
 import { WebShareSheet } from './web/share_web.ts';
 import { WebSqliteDriver } from './web/sqlite_web.ts';
@@ -98,6 +100,8 @@ export function selectPlatform(): Platform {
       folderPicker: new CapacitorFolderPicker(downloadFolder),
       documentPicker: new CapacitorDocumentPicker(FilePicker),
       clipboard: new CapacitorClipboard(Clipboard),
+      // The plugin's two calls are the port's: no mapping is needed.
+      screenWake: KeepAwake,
     };
   }
   return {
@@ -118,5 +122,6 @@ export function selectPlatform(): Platform {
     folderPicker: new WebFolderPicker(),
     documentPicker: new WebDocumentPicker(),
     clipboard: new WebClipboard(),
+    screenWake: new WebScreenWake(),
   };
 }

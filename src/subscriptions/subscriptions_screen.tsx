@@ -1,6 +1,5 @@
 import Add from '@mui/icons-material/Add';
 import CloudDownload from '@mui/icons-material/CloudDownload';
-import Settings from '@mui/icons-material/Settings';
 import Sort from '@mui/icons-material/Sort';
 import SortByAlpha from '@mui/icons-material/SortByAlpha';
 import { AppBar, Box, IconButton, Menu, MenuItem, Toolbar, Typography } from '@mui/material';
@@ -12,6 +11,7 @@ import { type GroupOrderField, GroupsModel } from '../group/group_model.ts';
 import { useNavigator } from '../navigation/navigator.tsx';
 import { Logger } from '../platform/logging.ts';
 import { iconLabels } from '../ui/icon_labels.ts';
+import { SettingsButton } from '../ui/settings_button.tsx';
 import { SubscriptionGroups } from './_groups.tsx';
 import { SubscriptionImportScreen } from './_import.tsx';
 import { SubscriptionUsers } from './_list.tsx';
@@ -65,14 +65,7 @@ export function SubscriptionsScreen({ scrollRef }: SubscriptionsScreenProps) {
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
             {l10n.subscriptions}
           </Typography>
-          <IconButton
-            edge="end"
-            color="inherit"
-            aria-label={l10n.settings}
-            onClick={() => void navigator.pushNamed('/settings')}
-          >
-            <Settings />
-          </IconButton>
+          <SettingsButton />
         </Toolbar>
       </AppBar>
       <Box ref={attachScroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -29,7 +29,12 @@ export function useTweetContextState(): TweetContextState {
  * rebuilds when it notifies.
  */
 export function useVideoContextState(): VideoContextState {
+  return useListenable(useVideoContextStateLookup());
+}
+
+/** The nearest `VideoContextState`, as `useVideoContextState` finds it, without rebuilding when it notifies. */
+export function useVideoContextStateLookup(): VideoContextState {
   const own = useContext(VideoStateContext);
   const models = useModels();
-  return useListenable(own ?? models.get(VideoContextState));
+  return own ?? models.get(VideoContextState);
 }

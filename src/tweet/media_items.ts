@@ -68,6 +68,9 @@ export function createMediaFromUrl(address: string | undefined, _height?: number
   return { type: 'photo', mediaUrlHttps: address, url: address, displayUrl: address, expandedUrl: address };
 }
 
+/** The prefix of a downloaded file's name when the media have no author. */
+export const UNKNOWN_AUTHOR = 'Unknown';
+
 /**
  * The name a downloaded item is stored under: the author's screen name, "-" and the last path segment of
  * the item's address ("alice-Fx1a.jpg").

@@ -136,13 +136,18 @@ describe('the media of a post', () => {
     expect(images()).toEqual([]);
   });
 
-  it('marks a video with its preview image and a play mark', async () => {
+  it('shows a video as its preview until a tap asks for the player, which fails without a stream', async () => {
     await showMedia([
       { media: [{ type: 'video', mediaUrlHttps: 'https://pbs.twimg.com/ext_tw_video_thumb/v.jpg' }] },
     ]);
-    expect(document.querySelector('[data-media-preview="video"]')).not.toBeNull();
-    expect(screen.getByTestId('PlayArrowIcon')).toBeTruthy();
-    expect(images()).toEqual(['https://pbs.twimg.com/ext_tw_video_thumb/v.jpg:medium']);
+    expect(images()).toEqual(['https://pbs.twimg.com/ext_tw_video_thumb/v.jpg']);
+    expect(document.querySelector('[data-center-play-button="play"]')).not.toBeNull();
+
+    fireEvent.click(document.querySelector('[data-video-preview="video"]') as Element);
+    // A record without "video_info" has no stream: the load fails and offers a fresh try.
+    await screen.findByText('Failed to load video');
+    expect(screen.getByRole('button', { name: 'Restart Video Player' })).toBeTruthy();
+    expect(document.querySelector('video')).toBeNull();
   });
 });
 

@@ -9,7 +9,7 @@ import { EmojiErrorWidget } from '../ui/emoji_error.tsx';
 import { useTweetContextState } from './context_scopes.tsx';
 import { isImageCached } from './image_cache.ts';
 import { TweetMediaView } from './lazy_tweet_media_view.ts';
-import { aspectRatioOf, mediaShapeOf, mediaTypeName, pageInRange } from './media_items.ts';
+import { aspectRatioOf, mediaShapeOf, mediaTypeName, pageInRange, UNKNOWN_AUTHOR } from './media_items.ts';
 import { MediaPager } from './media_pager.tsx';
 import { TweetMediaThing } from './tweet_media_thing.tsx';
 import type { TweetMediaSlotProps } from './tweet_slots.tsx';
@@ -75,6 +75,7 @@ export function TweetMedia({ sensitive, media, username, initialIndex }: TweetMe
             position={page + 1}
             total={media.length}
             item={media[page] ?? {}}
+            username={username ?? UNKNOWN_AUTHOR}
             onOpen={() => openViewer(page)}
           />
         )}
@@ -105,6 +106,7 @@ interface TweetMediaItemProps {
   readonly position: number;
   readonly total: number;
   readonly item: Media;
+  readonly username: string;
   readonly onOpen: () => void;
 }
 
@@ -112,7 +114,7 @@ interface TweetMediaItemProps {
  * One page of the pager. With "media.size" "disabled" it waits for a tap before it loads an image that this
  * run has not loaded yet; once shown it stays shown.
  */
-function TweetMediaItem({ position, total, item, onOpen }: TweetMediaItemProps) {
+function TweetMediaItem({ position, total, item, username, onOpen }: TweetMediaItemProps) {
   const l10n = useL10n();
   const prefs = usePrefs();
   const size = prefs.get('media.size');
@@ -155,6 +157,7 @@ function TweetMediaItem({ position, total, item, onOpen }: TweetMediaItemProps) 
     <>
       <TweetMediaThing
         media={item}
+        username={username}
         sizeSuffix={size === 'disabled' ? DISABLED_SIZE_STANDS_FOR : size}
         onTap={onOpen}
       />

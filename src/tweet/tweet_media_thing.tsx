@@ -1,13 +1,14 @@
-import PlayArrow from '@mui/icons-material/PlayArrow';
-import { Box } from '@mui/material';
 import type { Media } from '../api/media/data/media.ts';
-import { useL10n } from '../generated/l10n_provider.tsx';
-import { mediaShapeOf, sizedAddress } from './media_items.ts';
+import { TweetVideoMetadata } from '../api/media/tweet_video_metadata.ts';
+import { mediaShapeOf } from './media_items.ts';
 import { MediaPlaceholder } from './media_placeholder.tsx';
 import { TweetPhoto } from './tweet_photo.tsx';
+import { TweetVideo } from './tweet_video.tsx';
 
 export interface TweetMediaThingProps {
   readonly media: Media;
+  /** The author's screen name, the prefix of a downloaded video's file name. */
+  readonly username: string;
   /** The image size to load; the plain address when absent. */
   readonly sizeSuffix: string | undefined;
   readonly onTap?: () => void;
@@ -16,10 +17,11 @@ export interface TweetMediaThingProps {
 }
 
 /**
- * One media item as its type shows it: a zoomable photo, or the preview image of a video or GIF under a
- * play mark; an item of an unknown type or without an image address it may load shows a placeholder.
+ * One media item as its type shows it: a zoomable photo, a video with its controls, or a GIF that loops
+ * silently; an item of an unknown type or without an image address it may load shows a placeholder. A video
+ * takes its own taps, so only a photo or a GIF passes a tap on.
  */
-export function TweetMediaThing({ media, sizeSuffix, onTap, onSlideOut }: TweetMediaThingProps) {
+export function TweetMediaThing({ media, username, sizeSuffix, onTap, onSlideOut }: TweetMediaThingProps) {
   const shape = mediaShapeOf(media);
   switch (shape.kind) {
     case 'photo':
@@ -27,63 +29,27 @@ export function TweetMediaThing({ media, sizeSuffix, onTap, onSlideOut }: TweetM
         <TweetPhoto address={shape.address} sizeSuffix={sizeSuffix} onSlideOut={onSlideOut} onTap={onTap} />
       );
     case 'video':
+      return (
+        <TweetVideo
+          username={username}
+          loop={false}
+          metadata={TweetVideoMetadata.fromMedia(media)}
+          alwaysPlay={false}
+          gif={false}
+        />
+      );
     case 'gif':
       return (
-        <VideoPreview
-          address={sizedAddress(shape.address, sizeSuffix)}
-          gif={shape.kind === 'gif'}
+        <TweetVideo
+          username={username}
+          loop
+          metadata={TweetVideoMetadata.fromMedia(media)}
+          alwaysPlay
+          gif
           onTap={onTap}
         />
       );
     default:
       return <MediaPlaceholder kind={shape.kind} />;
   }
-}
-
-export interface VideoPreviewProps {
-  readonly address: string;
-  readonly gif: boolean;
-  readonly onTap: (() => void) | undefined;
-}
-
-/** A video's or GIF's preview image with a round play mark over its middle. */
-export function VideoPreview({ address, gif, onTap }: VideoPreviewProps) {
-  const l10n = useL10n();
-  return (
-    <Box
-      data-media-preview={gif ? 'gif' : 'video'}
-      aria-label={l10n.media}
-      role={onTap ? 'button' : 'img'}
-      onClick={onTap}
-      sx={{ width: '100%', height: '100%', position: 'relative', cursor: onTap ? 'pointer' : undefined }}
-    >
-      <Box
-        component="img"
-        src={address}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        draggable={false}
-        sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
-      />
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          margin: 'auto',
-          width: '56px',
-          height: '56px',
-          borderRadius: '50%',
-          bgcolor: 'rgba(0, 0, 0, 0.6)',
-          color: 'common.white',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <PlayArrow fontSize="large" />
-      </Box>
-    </Box>
-  );
 }

@@ -12,7 +12,7 @@ import { type ActionOutcome, AsyncIconButton } from '../ui/async_icon_button.tsx
 import { BackArrowButton } from '../ui/back_arrow_button.tsx';
 import { type ShowSnackBar, useSnackBar } from '../ui/snack_bar.tsx';
 import { type DownloadReporter, downloadFile, downloadUriToPickedFile } from '../utils/downloads.ts';
-import { downloadFileName, pageInRange } from './media_items.ts';
+import { downloadFileName, pageInRange, UNKNOWN_AUTHOR } from './media_items.ts';
 import { MediaPager } from './media_pager.tsx';
 import { TweetMediaThing } from './tweet_media_thing.tsx';
 
@@ -24,9 +24,6 @@ export interface TweetMediaViewProps {
   /** Whether downloads and shares take the image in its original size (":orig"). */
   readonly originalSize: boolean;
 }
-
-/** The prefix of a downloaded file's name when the media have no author. */
-const UNKNOWN_AUTHOR = 'Unknown';
 
 /** The address that the download and share buttons fetch: a video's or GIF's is its preview image. */
 function addressOf(item: Media | undefined, originalSize: boolean): string {
@@ -102,6 +99,7 @@ export function TweetMediaView({ initialIndex, media, username, originalSize }: 
           renderPage={(page) => (
             <TweetMediaThing
               media={media[page] ?? {}}
+              username={username ?? UNKNOWN_AUTHOR}
               sizeSuffix={undefined}
               onSlideOut={() => navigator.pop()}
             />

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { TweetVideoMetadata } from '../api/media/tweet_video_metadata.ts';
-import { VideoPreview } from './tweet_media_thing.tsx';
+import { VideoPreview } from './video_preview.tsx';
 
 /**
  * A video as its description shows it before it plays: the preview image under a play mark, in the video's

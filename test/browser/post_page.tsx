@@ -19,6 +19,7 @@ import { PrefsScope } from '../../src/prefs/prefs_scope.tsx';
 import { SavedTweetModel } from '../../src/saved/saved_tweet_model.ts';
 import { TweetContextScope } from '../../src/tweet/context_scopes.tsx';
 import { TweetContextState } from '../../src/tweet/tweet_context_state.ts';
+import { VideoContextState } from '../../src/tweet/video_context_state.ts';
 import { DialogHost } from '../../src/ui/dialogs.tsx';
 import { SnackBarHost } from '../../src/ui/snack_bar.tsx';
 
@@ -39,7 +40,10 @@ export async function openPostPage(): Promise<PostPage> {
   const prefs = await PrefStore.open(platform().keyValueStore);
   await new Repository().migrate();
   const savedTweets = new SavedTweetModel();
-  const models = new Models([modelEntry(SavedTweetModel, () => savedTweets)]);
+  const models = new Models([
+    modelEntry(SavedTweetModel, () => savedTweets),
+    modelEntry(VideoContextState, () => VideoContextState.fromPrefs(prefs)),
+  ]);
   const themeFor = (mode: 'light' | 'dark') =>
     buildTheme({
       mode,

@@ -1,10 +1,10 @@
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { NodeHttpClient } from '../../src/platform/node/http_node.ts';
 import { fakeService, screenshot } from './harness.ts';
 import { serveProbeForFile } from './probe_page.ts';
 import type { ShownPost } from './tweet_media_page/probe.tsx';
+import { showPosts as showPostsOf } from './tweet_media_page/show_posts.ts';
 
 const probe = serveProbeForFile(resolve(import.meta.dirname, 'tweet_media_page'), 'tweetMediaProbe', {
   relay: true,
@@ -17,24 +17,9 @@ const POSTS: readonly ShownPost[] = [
   { id: 'sensitive', photos: ['hidden-800x600.png'], sensitive: true },
 ];
 
-/**
- * The app as the posts' page, its pictures drawn by the fake service: a page loads them from the picture
- * host itself, which the test machine cannot reach, so each such load is answered from the fake.
- */
-async function showPosts(posts: readonly ShownPost[], prefs: Record<string, string> = {}) {
-  const opened = await probe.open();
-  const pictures = new NodeHttpClient({ upstream: fakeService().url });
-  await opened.page.route('https://pbs.twimg.com/**', async (route) => {
-    const reply = await pictures.sendForBytes({ method: 'GET', url: route.request().url() });
-    await route.fulfill({ status: reply.status, contentType: 'image/png', body: Buffer.from(reply.body) });
-  });
-  await opened.page.evaluate(([shown, values]) => window.tweetMediaProbe.show(shown, values), [
-    posts,
-    prefs,
-  ] as const);
-  await opened.page.locator('[data-tweet-id]').first().waitFor();
-  return opened;
-}
+/** The app as the posts' page, its pictures drawn by the fake service. */
+const showPosts = (posts: readonly ShownPost[], prefs: Record<string, string> = {}) =>
+  showPostsOf(probe, posts, prefs);
 
 const tile = (page: Page, id: string) => page.locator(`[data-tweet-id="${id}"]`);
 const shownPage = (page: Page) => page.locator('[data-page-index]').last().getAttribute('data-page-index');

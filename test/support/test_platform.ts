@@ -17,6 +17,7 @@ import { MemoryKeyValueStore } from '../../src/platform/key_value_store.ts';
 import { MemoryMediaFiles } from '../../src/platform/media_files.ts';
 import { NodeSqliteDriver } from '../../src/platform/node/sqlite_node.ts';
 import { SeededRandom } from '../../src/platform/random.ts';
+import { MemoryScreenWake } from '../../src/platform/screen_wake.ts';
 import { MemorySecureKeyStore } from '../../src/platform/secure_key_store.ts';
 import { MemoryShareSheet } from '../../src/platform/share.ts';
 import { MemoryUrlLauncher } from '../../src/platform/url_launcher.ts';
@@ -43,7 +44,8 @@ const noBackground: BackgroundRunner = {
  * clock at 0, a seeded random source, history in memory, an app control that records, an English display at
  * normal text size, no dynamic colours, no login web view, a share sheet that records, media files kept in memory, no incoming links
  * (the test delivers them), a URL launcher and a browser resolver that record, a back button that the test
- * presses, a document picker that picks nothing) with the given adapters in their place, and returns it.
+ * presses, a document picker that picks nothing, a screen wake that remembers) with the given adapters in
+ * their place, and returns it.
  */
 export function installTestPlatform(overrides: Partial<Platform> = {}): Platform {
   const platform: Platform = {
@@ -69,6 +71,7 @@ export function installTestPlatform(overrides: Partial<Platform> = {}): Platform
     documentPicker: new MemoryDocumentPicker(),
     clipboard: new MemoryClipboard(),
     bundledFiles: new MemoryBundledFiles(),
+    screenWake: new MemoryScreenWake(),
     ...overrides,
   };
   installPlatform(platform);

@@ -19,6 +19,7 @@ import type { PrefStore } from '../../src/prefs/pref_store.ts';
 import { PrefsScope } from '../../src/prefs/prefs_scope.tsx';
 import { SavedTweetModel } from '../../src/saved/saved_tweet_model.ts';
 import { type TweetSlots, TweetSlotsScope } from '../../src/tweet/tweet_slots.tsx';
+import { VideoContextState } from '../../src/tweet/video_context_state.ts';
 import { DialogHost } from '../../src/ui/dialogs.tsx';
 import { SnackBarHost } from '../../src/ui/snack_bar.tsx';
 import { DateTime } from '../../src/utils/date_utils.ts';
@@ -69,7 +70,10 @@ export async function renderWithTweetScope(
   view: ReactNode,
   { slots = {}, mode = 'light' }: RenderOptions = {},
 ): Promise<void> {
-  const models = new Models([modelEntry(SavedTweetModel, () => scope.savedTweets)]);
+  const models = new Models([
+    modelEntry(SavedTweetModel, () => scope.savedTweets),
+    modelEntry(VideoContextState, () => VideoContextState.fromPrefs(scope.prefs)),
+  ]);
   render(
     <ThemeProvider theme={createTheme({ palette: { mode } })}>
       <L10nProvider locale="en">

@@ -10,16 +10,30 @@ import { TweetTile } from '../../../src/tweet/tweet_tile.tsx';
 import { DateTime } from '../../../src/utils/date_utils.ts';
 import { openPostPage } from '../post_page.tsx';
 
-/** One post: its id, its media's names and sizes ("sunset-1200x675.png"), and whether it is sensitive. */
+/** A video or GIF of a post: the addresses of its variants, the stream first, all square. */
+export interface ShownVideo {
+  readonly type: 'video' | 'animated_gif';
+  readonly variants: readonly {
+    readonly url: string;
+    readonly contentType: string;
+    readonly bitrate?: number;
+  }[];
+}
+
+/**
+ * One post: its id, its photos' names and sizes ("sunset-1200x675.png"), its videos after them, and whether
+ * it is sensitive.
+ */
 export interface ShownPost {
   readonly id: string;
   readonly photos: readonly string[];
+  readonly videos?: readonly ShownVideo[];
   readonly sensitive?: boolean;
 }
 
 export interface TweetMediaProbe {
   /** Shows the posts after the preferences are set. */
-  show(posts: readonly ShownPost[], prefs?: Readonly<Record<string, string>>): Promise<void>;
+  show(posts: readonly ShownPost[], prefs?: Readonly<Record<string, string | boolean>>): Promise<void>;
 }
 
 declare global {
@@ -39,7 +53,16 @@ function mediaOf(name: string): Media {
   };
 }
 
-function postOf({ id, photos, sensitive }: ShownPost): TweetWithCard {
+function videoOf({ type, variants }: ShownVideo, index: number): Media {
+  return {
+    type,
+    mediaUrlHttps: `https://pbs.twimg.com/ext_tw_video_thumb/${index}/pu/img/poster-320x320.jpg`,
+    sizes: { large: { w: 320, h: 320 } },
+    videoInfo: { aspectRatio: [1, 1], variants },
+  };
+}
+
+function postOf({ id, photos, videos = [], sensitive }: ShownPost): TweetWithCard {
   const text = `Post ${id} with ${photos.length} photos`;
   return TweetWithCard.create({
     idStr: id,
@@ -49,7 +72,7 @@ function postOf({ id, photos, sensitive }: ShownPost): TweetWithCard {
     createdAt: DateTime.utc(Date.UTC(2026, 0, 1)),
     user: { idStr: `user-${id}`, screenName: 'ann', name: 'Ann Example' },
     possiblySensitive: sensitive,
-    extendedEntities: { media: photos.map(mediaOf) },
+    extendedEntities: { media: [...photos.map(mediaOf), ...videos.map(videoOf)] },
   });
 }
 

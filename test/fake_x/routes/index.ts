@@ -13,6 +13,7 @@ import { shortLinkRoutes } from './short_links.ts';
 import { timelineRoutes } from './timelines.ts';
 import { translationRoutes } from './translation.ts';
 import { trendRoutes } from './trends.ts';
+import { videoRoutes } from './videos.ts';
 
 /** The service's endpoints as the fake answers them; each area adds its module here. */
 export function builtInRoutes(): FakeRoute[] {
@@ -31,5 +32,6 @@ export function builtInRoutes(): FakeRoute[] {
     ...sampleMediaRoutes(),
     ...mediaRoutes(),
     ...translationRoutes(),
+    ...videoRoutes(),
   ];
 }
