@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { GroupScreen } from '../group/group_screen.tsx';
 import type { RouteTable } from '../navigation/navigator.tsx';
+import { SettingsScreen } from '../settings/settings.tsx';
 import { lazyComponent } from '../ui/lazy_component.ts';
 import { BuildFailureBoundary } from './build_failure_boundary.tsx';
 import { DefaultPage } from './default_page.tsx';
 import { StartUpChecks } from './start_up_checks.tsx';
 
 // The pages that the first page does not show load their code when they first open.
-const SettingsScreen = lazyComponent(() => import('../settings/settings.tsx').then((m) => m.SettingsScreen));
 const SettingsHomeFragment = lazyComponent(() =>
   import('../settings/_home.tsx').then((m) => m.SettingsHomeFragment),
 );
