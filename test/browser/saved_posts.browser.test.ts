@@ -35,6 +35,8 @@ describe('the saved page', () => {
 
     await page.reload();
     await page.getByRole('navigation').getByRole('button', { name: 'Saved' }).click();
+    // The page's code and its list both arrive after the tap.
+    await saved.locator('[data-tweet-id]').nth(1).waitFor();
     await expect.poll(ids).toEqual([second, first]);
     await screenshot(page, 'saved_page');
 
