@@ -3,6 +3,7 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import Replay from '@mui/icons-material/Replay';
 import { Box, IconButton } from '@mui/material';
 import type { MouseEvent } from 'react';
+import { iconLabels } from '../ui/icon_labels.ts';
 
 /** A layer over the whole video that centres what it holds. */
 export const centredOverlay = {
@@ -68,6 +69,7 @@ export function PindleCenterPlayButton({
         }}
       >
         <IconButton
+          aria-label={isFinished ? iconLabels.replay : isPlaying ? iconLabels.pause : iconLabels.play}
           tabIndex={show ? 0 : -1}
           onClick={onPressed && show ? press : undefined}
           sx={{ color: iconColor, width: size / 2, height: size / 2, p: 0 }}

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CARD_POSTS_ID, cardPostsRoute } from '../../test/fake_x/routes/card_posts.ts';
 import { setUpFakeService } from '../../test/fake_x/set_up.ts';
@@ -95,10 +95,12 @@ describe('TweetCard', () => {
     else expect(launcher.opened).toEqual([target]);
   });
 
-  it("opens the video of a video website card in the viewer, not the card's link", async () => {
+  it("plays the video of a video website card in place, not the card's link", async () => {
     await showTile('1696922210588410217');
-    fireEvent.click(within(card() ?? document.body).getByRole('button', { name: 'Media' }));
-    expect(await screen.findByRole('button', { name: 'Download' })).toBeTruthy();
+    const preview = (card() ?? document.body).querySelector<HTMLElement>('[data-video-preview]');
+    if (!preview) throw new Error('The card shows no video preview');
+    fireEvent.click(preview);
+    await waitFor(() => expect((card() ?? document.body).querySelector('[data-video-preview]')).toBeNull());
     expect(launcher.opened).toEqual([]);
   });
 

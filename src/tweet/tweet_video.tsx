@@ -146,7 +146,7 @@ export function TweetVideo({ username, loop, metadata, alwaysPlay, gif, onTap }:
       <VideoFrame aspectRatio={metadata.aspectRatio}>
         <Box
           data-video-preview={gif ? 'gif' : 'video'}
-          role="button"
+          // A tap anywhere on the preview plays; the play button inside is the one for the keyboard.
           onClick={(event) => {
             event.stopPropagation();
             setPlayRequested(true);

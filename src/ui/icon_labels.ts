@@ -5,6 +5,9 @@
 export const iconLabels = {
   add: 'Add',
   clear: 'Clear',
+  pause: 'Pause',
+  play: 'Play',
+  replay: 'Replay',
   share: 'Share',
   refresh: 'Refresh',
   scrollToTop: 'Scroll to top',

@@ -26,6 +26,7 @@ import { TweetContextScope } from '../../../src/tweet/context_scopes.tsx';
 import { PaginatedTweetList } from '../../../src/tweet/paginated_tweet_list.tsx';
 import { TweetContextState } from '../../../src/tweet/tweet_context_state.ts';
 import { TweetConversation } from '../../../src/tweet/tweet_conversation.tsx';
+import { VideoContextState } from '../../../src/tweet/video_context_state.ts';
 import { DialogHost } from '../../../src/ui/dialogs.tsx';
 import { SnackBarHost } from '../../../src/ui/snack_bar.tsx';
 import { installUriLauncher } from '../../../src/utils/urls.ts';
@@ -55,7 +56,10 @@ installUriLauncher(async (uri) => {
 });
 const prefs = await PrefStore.open(platform().keyValueStore);
 await new Repository().migrate();
-const models = new Models([modelEntry(SavedTweetModel, () => new SavedTweetModel())]);
+const models = new Models([
+  modelEntry(SavedTweetModel, () => new SavedTweetModel()),
+  modelEntry(VideoContextState, () => VideoContextState.fromPrefs(prefs)),
+]);
 const themeFor = (mode: 'light' | 'dark') =>
   buildTheme({
     mode,
