@@ -8,7 +8,8 @@ export default defineConfig({
     pool: 'forks',
     globalSetup: ['test/browser/global_setup.ts'],
     setupFiles: ['test/browser/setup.ts'],
-    testTimeout: 30_000,
+    // A few walks through the app (the home feed, the look in three themes) take half a minute alone.
+    testTimeout: 90_000,
     hookTimeout: 60_000,
     // Its modules import one another without file extensions, which only a bundler resolves.
     server: { deps: { inline: ['@material/material-color-utilities'] } },

@@ -105,7 +105,8 @@ describe('the group editor', () => {
     // A group without a colour marks the grey swatch.
     expect(within(palette).getByRole('radio', { checked: true }).getAttribute('aria-label')).toBe('#9e9e9e');
     fireEvent.click(within(palette).getByRole('radio', { name: '#f44336' }));
-    press('OK', palette);
+    // The editor takes the colour once the palette's answer has come back, after the palette has closed.
+    await act(async () => press('OK', palette));
     await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
     press('OK');
 

@@ -175,7 +175,8 @@ describe('backups', () => {
       await first.page.mouse.move(box.x + 40 + step, box.y + box.height / 2);
     await first.page.mouse.up();
     await lost.waitFor({ state: 'detached' });
-    expect(await first.page.getByRole('group').count()).toBe(1);
+    // The list reads the accounts again after the delete: the row that stays comes back with it.
+    await expect.poll(() => first.page.getByRole('group').count()).toBe(1);
 
     // A new device: nothing of the first is there until its backup comes in.
     const second = await openNewDevice();

@@ -158,7 +158,8 @@ describe('the search results screen', () => {
     const before = searchesMade().length;
     const field = page.getByRole('searchbox', { name: 'Search' });
     await field.fill('');
-    await field.pressSequentially('nuthel app', { delay: 80 });
+    // Typed letter by letter, each well within the search's pause.
+    await field.pressSequentially('nuthel app', { delay: 10 });
     await expect
       .poll(() => firstPagesSearched(before), PATIENCE)
       .toEqual(['People nuthel app', 'Top nuthel app']);
