@@ -154,12 +154,12 @@ describe('the search results screen', () => {
     await page.locator('[role="tabpanel"]:not([inert]) [data-tweet-id]').first().waitFor();
     expect(firstPagesSearched()).toContain('Top #nuthel');
 
-    // Typed quickly, the text is searched once it stands still, and only then.
+    // A new text is searched once it stands still, and only then.
     const before = searchesMade().length;
     const field = page.getByRole('searchbox', { name: 'Search' });
     await field.fill('');
-    // Typed letter by letter, each well within the search's pause.
-    await field.pressSequentially('nuthel app', { delay: 10 });
+    // The text arrives at once, as a paste does; the pause between letters is the results model's own test.
+    await field.fill('nuthel app');
     await expect
       .poll(() => firstPagesSearched(before), PATIENCE)
       .toEqual(['People nuthel app', 'Top nuthel app']);

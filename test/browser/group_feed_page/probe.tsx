@@ -28,6 +28,8 @@ declare global {
 
 installPlatform(selectPlatform());
 const { prefs, models } = await startUp();
+// The feed tests count the service requests; the root's release check is none of theirs.
+await prefs.set('should_check_for_updates', false);
 const container = document.getElementById('root');
 if (!container) throw new Error('The probe page has no #root element');
 createRoot(container).render(
