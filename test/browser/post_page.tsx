@@ -11,7 +11,7 @@ import { ModelScope, Models, modelEntry } from '../../src/app/model_scope.tsx';
 import { buildTheme } from '../../src/app/themes.ts';
 import { Repository } from '../../src/database/repository.ts';
 import { L10nProvider } from '../../src/generated/l10n_provider.tsx';
-import { StackNavigator } from '../../src/navigation/navigator.tsx';
+import { type RouteTable, StackNavigator } from '../../src/navigation/navigator.tsx';
 import { installPlatform, platform } from '../../src/platform/index.ts';
 import { selectPlatform } from '../../src/platform/select.ts';
 import { PrefStore } from '../../src/prefs/pref_store.ts';
@@ -28,9 +28,15 @@ export interface PostPage {
   readonly savedTweets: SavedTweetModel;
   /**
    * Shows a fresh page stack whose first page is `firstPage`, in the theme of the given brightness (light
-   * when absent); a new `key` starts it afresh.
+   * when absent), with `routes` in place of the routes that print what they were given; a new `key` starts
+   * it afresh.
    */
-  show(firstPage: () => ReactNode, key?: string, mode?: 'light' | 'dark'): void;
+  show(
+    firstPage: () => ReactNode,
+    key?: string,
+    mode?: 'light' | 'dark',
+    routes?: Partial<Omit<RouteTable, '/'>>,
+  ): void;
 }
 
 const page = (name: string) => () => <p>{name}</p>;
@@ -60,7 +66,7 @@ export async function openPostPage(): Promise<PostPage> {
   return {
     prefs,
     savedTweets,
-    show(firstPage, key, mode = 'light') {
+    show(firstPage, key, mode = 'light', ownRoutes = {}) {
       const routes = {
         '/': firstPage,
         '/status': (args: { id: string }) => <p>{`status ${args.id}`}</p>,
@@ -70,6 +76,7 @@ export async function openPostPage(): Promise<PostPage> {
         '/settings': page('settings'),
         '/settings/export': page('export'),
         '/settings/home': page('home pages'),
+        ...ownRoutes,
       };
       root.render(
         <ThemeProvider theme={themeFor(mode)}>
