@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOperationPath } from '../../test/fake_x/routes/web_client.ts';
 import { setUpFakeService } from '../../test/fake_x/set_up.ts';
 import { httpClientOf, installTestPlatform } from '../../test/support/test_platform.ts';
 import { config } from '../config.ts';
@@ -19,9 +20,11 @@ let testPlatform: Platform;
 const userAgent =
   'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/123.0.0.0 Mobile Safari/537.3';
 const profile = new URL(
-  `https://x.com/i/api/graphql/abc/UserByScreenName?variables=${encodeURIComponent('{"screen_name":"XDevelopers"}')}`,
+  `https://x.com${fakeOperationPath('UserByScreenName')}?variables=${encodeURIComponent('{"screen_name":"XDevelopers"}')}`,
 );
-const viewer = new URL(`https://x.com/i/api/graphql/xyz/Viewer?variables=${encodeURIComponent('{"a":1}')}`);
+const viewer = new URL(
+  `https://x.com${fakeOperationPath('Viewer')}?variables=${encodeURIComponent('{"a":1}')}`,
+);
 const activationPath = '/1.1/guest/activate.json';
 
 beforeEach(async () => {

@@ -1,9 +1,10 @@
 import type { HttpResponse } from '../platform/http.ts';
 import { Logger } from '../platform/logging.ts';
-import { HttpException, TimeoutException } from './catcher/exceptions.ts';
+import { HttpException } from './catcher/exceptions.ts';
 import { GuestSession } from './guest.ts';
 import { TwitterHeaders } from './headers.ts';
 import { XRegularAccount } from './regular_account.ts';
+import { withTimeLimit } from './utils/time_limit.ts';
 
 /** How long one request may take in all, from reading the accounts to the last byte of the reply. */
 export const requestTimeLimitMs = 30_000;
@@ -38,21 +39,9 @@ export class WarbetTwitterClient {
    * longer than the time limit; a reply that comes later is ignored. Nothing is retried.
    */
   async get(uri: URL): Promise<HttpResponse> {
-    const exchange = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeOut = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        exchange.abort();
-        reject(new TimeoutException(this.timeLimitMs));
-      }, this.timeLimitMs);
-    });
-    try {
-      const response = await Promise.race([this.fetch(uri, exchange.signal), timeOut]);
-      if (response.status < 200 || response.status > 299) throw new HttpException(response, uri);
-      return response;
-    } finally {
-      clearTimeout(timer);
-    }
+    const response = await withTimeLimit(this.timeLimitMs, (signal) => this.fetch(uri, signal));
+    if (response.status < 200 || response.status > 299) throw new HttpException(response, uri);
+    return response;
   }
 
   /**

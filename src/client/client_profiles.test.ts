@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeOperationPath } from '../../test/fake_x/routes/web_client.ts';
 import { setUpFakeService } from '../../test/fake_x/set_up.ts';
 import { installTestPlatform } from '../../test/support/test_platform.ts';
 import { Repository } from '../database/repository.ts';
@@ -24,14 +25,14 @@ describe('profile requests', () => {
     [
       'by screen name',
       () => Twitter.getProfileByScreenName('XDevelopers'),
-      'https://twitter.com/i/api/graphql/qW5u-DAuXpMEG0zA1F7UGQ/UserByScreenName',
+      `https://x.com${fakeOperationPath('UserByScreenName')}`,
       'userByScreenName',
       '{"screen_name":"XDevelopers","withSafetyModeUserFields":true}',
     ],
     [
       'by id',
       () => Twitter.getProfileById('2244994945'),
-      'https://twitter.com/i/api/graphql/Qs44y3K0SXxItjNi6mUFQA/UserByRestId',
+      `https://x.com${fakeOperationPath('UserByRestId')}`,
       'userByRestId',
       '{"userId":"2244994945","withHighlightedLabel":true,"withSafetyModeUserFields":true,"withSuperFollowsUserFields":true}',
     ],

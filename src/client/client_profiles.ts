@@ -4,7 +4,7 @@ import { type JsonObject, listMember, memberAt, textMember } from '../api/utils/
 import { L10n } from '../generated/l10n.ts';
 import { TwitterError } from './catcher/exceptions.ts';
 import { type GraphqlOperation, graphqlOperations } from './graphql_operations.ts';
-import { getJsonObject, graphqlUri } from './graphql_request.ts';
+import { readReply, sendGraphql } from './graphql_request.ts';
 import { serviceError } from './service_errors.ts';
 
 /** The codes of the failures that a profile request reports besides the service's own. */
@@ -39,8 +39,8 @@ export function getProfileById(id: string): Promise<Profile> {
  * data), a missing user and an unavailable account fail with a `TwitterError` (codes of `ProfileErrorCode` or the service's own).
  */
 async function getProfile(operation: GraphqlOperation, variables: JsonObject): Promise<Profile> {
-  const uri = graphqlUri(operation, variables);
-  const reply = await getJsonObject(uri);
+  const { uri, body } = await sendGraphql(operation, variables);
+  const reply = readReply(uri, body);
   if (reply.errors != null) throw serviceError(uri, listMember(reply, 'errors') ?? []);
   const result = memberAt(reply, 'data', 'user', 'result');
   if (result === undefined) {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { followersNextCursor, followingNextCursor } from '../../test/fake_x/routes/follows.ts';
+import { fakeOperationPath } from '../../test/fake_x/routes/web_client.ts';
 import { setUpFakeService } from '../../test/fake_x/set_up.ts';
 import { installTestPlatform } from '../../test/support/test_platform.ts';
 import type { FollowListType, Follows, FollowsCursor } from '../api/users/follows.ts';
@@ -16,10 +17,11 @@ beforeEach(async () => {
   await new Repository().migrate();
 });
 
-/** The requests that reached the fake service, without the guest activation. */
+/** The requests of the service's API that reached the fake service, without the guest activation. */
 const serviceRequests = () =>
   fixture.service.requests
     .map((request) => new URL(request.url))
+    .filter((uri) => uri.pathname.startsWith('/i/api/') || uri.pathname.startsWith('/1.1/'))
     .filter((uri) => !uri.pathname.endsWith('/guest/activate.json'));
 
 const variablesOf = (uri: URL | undefined) => JSON.parse(uri?.searchParams.get('variables') ?? '{}');
@@ -43,14 +45,12 @@ async function walk(type: FollowListType, id?: string): Promise<Follows[]> {
 }
 
 describe('searchUsers', () => {
-  it('asks the former web host for people and yields the users of the "user-" entries', async () => {
+  it('asks the web host for people and yields the users of the "user-" entries', async () => {
     const users = await Twitter.searchUsers('engineering');
 
     const [uri, ...others] = serviceRequests();
     expect(others).toEqual([]);
-    expect(`${uri?.origin}${uri?.pathname}`).toBe(
-      'https://twitter.com/i/api/graphql/-KWrbTBsPifMuLUqqDiU_A/SearchTimeline',
-    );
+    expect(`${uri?.origin}${uri?.pathname}`).toBe(`https://x.com${fakeOperationPath('SearchTimeline')}`);
     expect(uri?.searchParams.get('variables')).toBe(
       '{"rawQuery":"engineering","count":"25","querySource":"typed_query","product":"People","withDownvotePerspective":false,"withReactionsMetadata":false,"withReactionsPerspective":false}',
     );
@@ -101,9 +101,7 @@ describe('getProfileFollows for the followed accounts', () => {
     const paths = serviceRequests().map((uri) => uri.pathname.split('/').at(-1));
     expect(paths).toEqual(['UserByScreenName', 'Following', 'UserByScreenName', 'Following']);
     const [, first, , second] = serviceRequests();
-    expect(`${first?.origin}${first?.pathname}`).toBe(
-      'https://x.com/i/api/graphql/FEcMGoVOUjm0aU9BJrrGZA/Following',
-    );
+    expect(`${first?.origin}${first?.pathname}`).toBe(`https://x.com${fakeOperationPath('Following')}`);
     expect(first?.searchParams.get('variables')).toBe(
       '{"userId":"2244994945","count":200,"includePromotedContent":false,"withGrokTranslatedBio":false}',
     );

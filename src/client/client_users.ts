@@ -5,13 +5,13 @@ import { UserWithExtra } from '../api/users/user_with_extra.ts';
 import { type JsonMap, memberAt } from '../api/utils/json.ts';
 import { getProfileByScreenName } from './client_profiles.ts';
 import { graphqlOperations } from './graphql_operations.ts';
-import { getBody, getGraphql, graphqlUri, readReply, withCursor } from './graphql_request.ts';
+import { getGraphql, readReply, sendGraphql, withCursor } from './graphql_request.ts';
 import { sharedTwitterApi } from './shared_services.ts';
 import { entryIdOf, getCursor, objectList, requiredAt, requiredObjectList } from './timeline_entries.ts';
 
 /** The users that a people search finds for `query`, in reply order; none for an empty reply. */
 export async function searchUsers(query: string): Promise<UserWithExtra[]> {
-  const uri = graphqlUri(graphqlOperations.searchUsers, {
+  const { uri, body } = await sendGraphql(graphqlOperations.searchUsers, {
     rawQuery: query,
     // The service takes this count as a text.
     count: '25',
@@ -21,7 +21,6 @@ export async function searchUsers(query: string): Promise<UserWithExtra[]> {
     withReactionsMetadata: false,
     withReactionsPerspective: false,
   });
-  const body = await getBody(uri);
   if (body === '') return [];
   const reply = readReply(uri, body);
   const timeline = memberAt(reply, 'data', 'search_by_raw_query', 'search_timeline', 'timeline');

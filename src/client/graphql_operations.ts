@@ -1,17 +1,14 @@
-import { formerWebHost, webHost } from './constants.ts';
-
 /** Truth values sent as one JSON object, in their key order. */
 export type Flags = Readonly<Record<string, boolean>>;
 
 /**
- * One GraphQL operation of the service's web API: a GET of "/i/api/graphql/" + id + "/" + name on its host,
- * with the query keys "variables", "features" and, where it has them, "fieldToggles".
+ * One GraphQL operation of the service's web API: a GET of "/i/api/graphql/" + id + "/" + name on the web
+ * host, with the query keys "variables", "features" and, where it has them, "fieldToggles".
  */
 export interface GraphqlOperation {
   readonly name: string;
-  /** Rotated by the service with its web client's releases. */
+  /** Rotated by the service with its web client's releases; this is the id last known when it was built. */
   readonly id: string;
-  readonly host: string;
   readonly features: Flags;
   readonly fieldToggles?: Flags;
 }
@@ -135,33 +132,32 @@ export const featureSets = {
 
 const profileTimelineToggles: Flags = { withArticlePlainText: false };
 
-/** Every GraphQL operation of the client, by what it loads. */
+/**
+ * Every GraphQL operation of the client, by what it loads, as it was when the client was built; the ids and
+ * switches that the service's web client names at run time take precedence (`operation_ids.ts`).
+ */
 export const graphqlOperations = {
   userTweets: {
     name: 'UserTweets',
     id: '2GIWTr7XwadIixZDtyXd4A',
-    host: webHost,
     features: featureSets.userTweets,
     fieldToggles: profileTimelineToggles,
   },
   userTweetsAndReplies: {
     name: 'UserTweetsAndReplies',
     id: 'T52C7z3XOxUTSsIn1sQ5MA',
-    host: webHost,
     features: featureSets.userTweets,
     fieldToggles: profileTimelineToggles,
   },
   userMedia: {
     name: 'UserMedia',
     id: '36oKqyQ7E_9CmtONGjJRsA',
-    host: webHost,
     features: featureSets.userMedia,
     fieldToggles: profileTimelineToggles,
   },
   tweetDetail: {
     name: 'TweetDetail',
     id: 'xIYgDwjboktoFeXe_fgacw',
-    host: webHost,
     features: featureSets.tweetDetail,
     fieldToggles: {
       withArticleRichContentState: true,
@@ -175,38 +171,32 @@ export const graphqlOperations = {
   searchTweets: {
     name: 'SearchTimeline',
     id: '9AW3D-T7t9Vkvfdmq2L-iQ',
-    host: webHost,
     features: featureSets.searchTimeline,
   },
   homeTimeline: {
     name: 'HomeTimeline',
     id: 'W4Tpu1uueTGK53paUgxF0Q',
-    host: formerWebHost,
     features: featureSets.homeTimeline,
     fieldToggles: { withAuxiliaryUserLabels: false, withArticleRichContentState: false },
   },
   userByScreenName: {
     name: 'UserByScreenName',
     id: 'qW5u-DAuXpMEG0zA1F7UGQ',
-    host: formerWebHost,
     features: featureSets.userByScreenName,
   },
   userByRestId: {
     name: 'UserByRestId',
     id: 'Qs44y3K0SXxItjNi6mUFQA',
-    host: formerWebHost,
     features: featureSets.userByRestId,
   },
   searchUsers: {
     name: 'SearchTimeline',
     id: '-KWrbTBsPifMuLUqqDiU_A',
-    host: formerWebHost,
     features: featureSets.searchUsers,
   },
   following: {
     name: 'Following',
     id: 'FEcMGoVOUjm0aU9BJrrGZA',
-    host: webHost,
     features: featureSets.userMedia,
   },
 } as const satisfies Record<string, GraphqlOperation>;

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeOperationPath } from '../../test/fake_x/routes/web_client.ts';
 import { setUpFakeService } from '../../test/fake_x/set_up.ts';
 import { installTestPlatform } from '../../test/support/test_platform.ts';
 import { shortPageCounter } from '../../test/support/timeline_entries.ts';
 import type { TweetStatus } from '../api/tweets/tweet_status.ts';
 import { Repository } from '../database/repository.ts';
 import { HttpException, TwitterError } from './catcher/exceptions.ts';
-import { featureSets } from './graphql_operations.ts';
+import { type Flags, featureSets } from './graphql_operations.ts';
 import { Twitter } from './twitter.ts';
 
 const fixture = setUpFakeService();
@@ -30,13 +31,14 @@ const profileVariables =
 const profileToggles = '{"withArticlePlainText":false}';
 
 describe('request of each timeline', () => {
-  it.each<[string, () => Promise<unknown>, string, keyof typeof featureSets, string, string | null]>([
+  it.each<[string, () => Promise<unknown>, string, keyof typeof featureSets, Flags, string, string | null]>([
     [
       'posts',
       () =>
         Twitter.getTweets(developers, 'profile', [], { includeReplies: false, counter: shortPageCounter() }),
-      'https://x.com/i/api/graphql/2GIWTr7XwadIixZDtyXd4A/UserTweets',
+      `https://x.com${fakeOperationPath('UserTweets')}`,
       'userTweets',
+      { payments_enabled: false },
       profileVariables,
       profileToggles,
     ],
@@ -44,8 +46,9 @@ describe('request of each timeline', () => {
       'posts and replies',
       () =>
         Twitter.getTweets(developers, 'profile', [], { includeReplies: true, counter: shortPageCounter() }),
-      'https://x.com/i/api/graphql/T52C7z3XOxUTSsIn1sQ5MA/UserTweetsAndReplies',
+      `https://x.com${fakeOperationPath('UserTweetsAndReplies')}`,
       'userTweets',
+      {},
       profileVariables,
       profileToggles,
     ],
@@ -53,54 +56,63 @@ describe('request of each timeline', () => {
       'media',
       () =>
         Twitter.getTweets(developers, 'media', [], { includeReplies: false, counter: shortPageCounter() }),
-      'https://x.com/i/api/graphql/36oKqyQ7E_9CmtONGjJRsA/UserMedia',
+      `https://x.com${fakeOperationPath('UserMedia')}`,
       'userMedia',
+      {},
       profileVariables,
       profileToggles,
     ],
     [
       'media with replies',
       () => Twitter.getTweets(developers, 'media', [], { includeReplies: true, counter: shortPageCounter() }),
-      'https://x.com/i/api/graphql/36oKqyQ7E_9CmtONGjJRsA/UserMedia',
+      `https://x.com${fakeOperationPath('UserMedia')}`,
       'userTweets',
+      { payments_enabled: false },
       profileVariables,
       profileToggles,
     ],
     [
       'a conversation',
       () => Twitter.getTweet(focalPost),
-      'https://x.com/i/api/graphql/xIYgDwjboktoFeXe_fgacw/TweetDetail',
+      `https://x.com${fakeOperationPath('TweetDetail')}`,
       'tweetDetail',
+      { rweb_cashtags_enabled: false },
       '{"focalTweetId":"1649191520250245121","with_rux_injections":false,"rankingMode":"Relevance","includePromotedContent":true,"withCommunity":true,"withQuickPromoteEligibilityTweetFields":true,"withBirdwatchNotes":true,"withVoice":true}',
       '{"withArticleRichContentState":true,"withArticlePlainText":false,"withArticleSummaryText":false,"withArticleVoiceOver":false,"withGrokAnalyze":false,"withDisallowedReplyControls":false}',
     ],
     [
       'a post search',
       () => Twitter.searchTweets('from:XDevelopers', false),
-      'https://x.com/i/api/graphql/9AW3D-T7t9Vkvfdmq2L-iQ/SearchTimeline',
+      `https://x.com${fakeOperationPath('SearchTimeline')}`,
       'searchTimeline',
+      {},
       '{"rawQuery":"from:XDevelopers","count":"20","querySource":"typed_query","product":"Latest","withGrokTranslatedBio":false}',
       null,
     ],
     [
       'the home timeline',
       () => Twitter.getTimelineTweets('1', undefined, shortPageCounter()),
-      'https://twitter.com/i/api/graphql/W4Tpu1uueTGK53paUgxF0Q/HomeTimeline',
+      `https://x.com${fakeOperationPath('HomeTimeline')}`,
       'homeTimeline',
+      { responsive_web_grok_imagine_annotation_enabled: true },
       '{"userId":"1","count":20,"includePromotedContent":false,"withQuickPromoteEligibilityTweetFields":true,"withVoice":true,"withV2Timeline":true}',
       '{"withAuxiliaryUserLabels":false,"withArticleRichContentState":false}',
     ],
-  ])('asks for %s at its path with its features', async (_case, load, path, features, variables, toggles) => {
-    await load();
-    const [uri, ...others] = graphqlRequests();
-    expect(others).toEqual([]);
-    expect(`${uri?.origin}${uri?.pathname}`).toBe(path);
-    const keys = toggles === null ? ['variables', 'features'] : ['variables', 'features', 'fieldToggles'];
-    expect([...(uri?.searchParams.keys() ?? [])]).toEqual(keys);
-    expect(uri?.searchParams.get('variables')).toBe(variables);
-    expect(uri?.searchParams.get('features')).toBe(JSON.stringify(featureSets[features]));
-    expect(uri?.searchParams.get('fieldToggles')).toBe(toggles);
-  });
+  ])(
+    'asks for %s at its path with its features and the switches its web client lists',
+    async (_case, load, path, features, listed, variables, toggles) => {
+      await load();
+      const [uri, ...others] = graphqlRequests();
+      expect(others).toEqual([]);
+      expect(`${uri?.origin}${uri?.pathname}`).toBe(path);
+      const keys = toggles === null ? ['variables', 'features'] : ['variables', 'features', 'fieldToggles'];
+      expect([...(uri?.searchParams.keys() ?? [])]).toEqual(keys);
+      expect(uri?.searchParams.get('variables')).toBe(variables);
+      // The built-in flags first, then the listed switches they lack with the page's value, else false.
+      expect(uri?.searchParams.get('features')).toBe(JSON.stringify({ ...featureSets[features], ...listed }));
+      expect(uri?.searchParams.get('fieldToggles')).toBe(toggles);
+    },
+  );
 
   it('names the product of a search when asked', async () => {
     await Twitter.searchTweets('nuthel', true, undefined, 'Top');

@@ -21,7 +21,7 @@ beforeEach(() => {
   asked = [];
   fixture().service.route({
     method: 'GET',
-    host: config.formerWebHost,
+    host: config.webHost,
     path: graphqlPath('HomeTimeline'),
     handle: (_request, url) => {
       const variables = queryJson(url, 'variables');

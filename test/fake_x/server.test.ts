@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../../src/config.ts';
 import type { HttpRequest } from '../../src/platform/http.ts';
+import { fakeOperationPath } from './routes/web_client.ts';
 import { setUpFakeService } from './set_up.ts';
 
 const fixture = setUpFakeService();
@@ -15,7 +16,7 @@ function profileRequest(host: string, screenName: string): HttpRequest {
   const variables = encodeURIComponent(JSON.stringify({ screen_name: screenName }));
   return {
     method: 'GET',
-    url: `https://${host}/i/api/graphql/qW5u-DAuXpMEG0zA1F7UGQ/UserByScreenName?variables=${variables}`,
+    url: `https://${host}${fakeOperationPath('UserByScreenName')}?variables=${variables}`,
   };
 }
 

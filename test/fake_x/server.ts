@@ -4,6 +4,7 @@ import { rawHeaderPairs } from '../../src/platform/node/http_node.ts';
 import { listenOnLoopback } from '../../tools/loopback_server.ts';
 import { matches, notFound, scriptedReply, sendReply } from './reply.ts';
 import { builtInRoutes } from './routes/index.ts';
+import { fakeWebClient } from './routes/web_client.ts';
 import type {
   FakeReply,
   FakeRoute,
@@ -28,7 +29,8 @@ interface Script {
  */
 export async function startFakeService(options: { port?: number } = {}): Promise<FakeService> {
   const requests: RecordedRequest[] = [];
-  let builtIn = builtInRoutes();
+  let webClient = fakeWebClient();
+  let builtIn = [...webClient.routes, ...builtInRoutes()];
   let routes: FakeRoute[] = [];
   let scripts: Script[] = [];
 
@@ -41,6 +43,8 @@ export async function startFakeService(options: { port?: number } = {}): Promise
   };
 
   const routeReply = async (request: RecordedRequest, url: URL): Promise<FakeReply> => {
+    const refusal = webClient.refusal(request, url);
+    if (refusal) return refusal;
     // Routes added later come first, so a test can replace a built-in answer.
     const route = [...routes].reverse().find((candidate) => matches(candidate, request, url.pathname));
     const fallback = builtIn.find((candidate) => matches(candidate, request, url.pathname));
@@ -81,7 +85,8 @@ export async function startFakeService(options: { port?: number } = {}): Promise
     },
     reset: () => {
       requests.length = 0;
-      builtIn = builtInRoutes();
+      webClient = fakeWebClient();
+      builtIn = [...webClient.routes, ...builtInRoutes()];
       routes = [];
       scripts = [];
     },

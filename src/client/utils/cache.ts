@@ -39,21 +39,33 @@ export class CacheHelper {
     timeOutSeconds: number,
     producer: () => Promise<string>,
   ): Promise<string> {
-    const entries = await this.load();
-    const cached = entries.get(key);
+    const cached = await this.read(key);
     if (cached !== undefined) {
-      if (!this.hasExpired(cached)) {
-        log.info(`Loading ${key} from the cache`);
-        return cached.value;
-      }
-      await this.remove(entries, key);
+      log.info(`Loading ${key} from the cache`);
+      return cached;
     }
     log.info(`Loading ${key} from the source`);
     const value = await producer();
+    await this.write(key, value, timeOutSeconds);
+    return value;
+  }
+
+  /** The text stored under `key` while its time-out has not passed, else undefined. */
+  async read(key: string): Promise<string | undefined> {
+    const entries = await this.load();
+    const cached = entries.get(key);
+    if (cached === undefined) return undefined;
+    if (!this.hasExpired(cached)) return cached.value;
+    await this.remove(entries, key);
+    return undefined;
+  }
+
+  /** Stores `value` under `key` for `timeOutSeconds`, in place of what was there. */
+  async write(key: string, value: string, timeOutSeconds: number): Promise<void> {
+    const entries = await this.load();
     const entry: CacheEntry = { value, expiresAt: this.clock.now() + timeOutSeconds * 1000 };
     await this.store.write(CACHE_PREFIX + key, JSON.stringify(entry));
     entries.set(key, entry);
-    return value;
   }
 
   /** Removes every expired entry; the app does so once at start. */

@@ -47,8 +47,17 @@ export const defaultHomePage: HomePageParts & { readonly animationKey: string; r
     indices: [2, 7, 11],
   };
 
+/** What the web client adds to the home page: markup in its head and named chunks of its chunk map. */
+export interface WebClientPageParts {
+  readonly head: string;
+  readonly chunks: readonly (readonly [index: number, name: string, hash: string])[];
+}
+
 /** A home page in the service's shape: the key in a meta element, the frames as SVGs, the chunk maps in a script. */
-export function homePageHtml(parts: HomePageParts): string {
+export function homePageHtml(
+  parts: HomePageParts,
+  webClient: WebClientPageParts = { head: '', chunks: [] },
+): string {
   const key = Buffer.from(parts.keyBytes).toString('base64');
   const frames = parts.frames
     .map(
@@ -56,12 +65,15 @@ export function homePageHtml(parts: HomePageParts): string {
         `<svg id="loading-x-anim-${index}" viewBox="0 0 24 24"><g><path d="M0 0h24v24H0z"/><path d="${data}"/></g></svg>`,
     )
     .join('');
-  const chunks = `{1:"vendor",${parts.onDemandIndex}:"ondemand.s",30:"main"}[e]+"."+{1:"a1b2",${parts.onDemandIndex}:"${parts.onDemandHash}",30:"ff00"}[e]+"a.js"`;
+  const names = webClient.chunks.map(([index, name]) => `,${index}:"${name}"`).join('');
+  const hashes = webClient.chunks.map(([index, , hash]) => `,${index}:"${hash}"`).join('');
+  const chunks = `{1:"vendor",${parts.onDemandIndex}:"ondemand.s",30:"main"${names}}[e]+"."+{1:"a1b2",${parts.onDemandIndex}:"${parts.onDemandHash}",30:"ff00"${hashes}}[e]+"a.js"`;
   return [
     '<!DOCTYPE html><html dir="ltr" lang="en"><head>',
     // Markup inside a script is text, not an element.
     `<script>document.write("<meta name='twitter-site-verification' content='AAAA'>")</script>`,
     `<meta name="twitter-site-verification" content="${key}"/>`,
+    webClient.head,
     '<!-- <div id="loading-x-anim-9"></div> -->',
     '</head><body><div id="react-root"><div>',
     frames,
@@ -82,20 +94,11 @@ export function onDemandPath(hash: string): string {
 }
 
 /**
- * The home page and on-demand script of the transaction id, and `Viewer`, an operation that answers only
- * requests signed as the service's web client signs them.
+ * The on-demand script of the transaction id (the web client serves the home page), and `Viewer`, an
+ * operation that answers only requests signed as the service's web client signs them.
  */
 export function clientRoutes(): FakeRoute[] {
   return [
-    {
-      method: 'GET',
-      host: config.webHost,
-      path: '/',
-      handle: () => ({
-        headers: { 'content-type': 'text/html; charset=utf-8' },
-        body: homePageHtml(defaultHomePage),
-      }),
-    },
     {
       method: 'GET',
       host: config.staticAssetHost,

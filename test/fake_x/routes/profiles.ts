@@ -40,22 +40,16 @@ export function profileRoutes(): FakeRoute[] {
     ),
     {
       method: 'GET',
-      host: config.formerWebHost,
+      host: config.webHost,
       path: graphqlPath('UserByRestId'),
       handle: (_request, url) => withVariable(url, 'userId', profileWithId),
     },
-    {
-      method: 'GET',
-      host: config.formerWebHost,
-      path: graphqlPath('SearchTimeline'),
-      handle: (_request, url) =>
-        withVariable(url, 'rawQuery', () =>
-          queryJson(url, 'variables')?.product === 'People'
-            ? { body: peopleSearch }
-            : badRequest('The former web host searches people only'),
-        ),
-    },
   ];
+}
+
+/** The reply of a people search, which the post search hands the searches for "People". */
+export function peopleSearchReply(url: URL): FakeReply {
+  return withVariable(url, 'rawQuery', () => ({ body: peopleSearch }));
 }
 
 /** The reply for the text under `key` of the request's variables, or the service's error when it is missing. */

@@ -4,7 +4,7 @@ import { parseSearchQuery, queryMatches } from '../search/query.ts';
 import { type IndexedPost, indexPosts } from '../search/searchable_post.ts';
 import type { FakeReply, FakeRoute } from '../types.ts';
 import { graphqlPath, queryJson } from './graphql.ts';
-import { badRequest } from './profiles.ts';
+import { badRequest, peopleSearchReply } from './profiles.ts';
 import { cursorEntry, type Json, replaceCursor } from './timeline_books.ts';
 
 /** How many posts a page holds when the request names no count. */
@@ -35,6 +35,8 @@ function searchReply(posts: readonly IndexedPost[], url: URL): FakeReply {
   if (variables === undefined || queryJson(url, 'features') === undefined)
     return badRequest('Malformed query of SearchTimeline');
   if (typeof variables.rawQuery !== 'string') return badRequest('Missing variable: rawQuery');
+  // People are searched with the same operation; every people search finds the same accounts.
+  if (variables.product === 'People') return peopleSearchReply(url);
   const cursorText = variables.cursor;
   const cursor = typeof cursorText === 'string' ? decodeCursor(cursorText) : undefined;
   if (typeof cursorText === 'string' && cursor === undefined)

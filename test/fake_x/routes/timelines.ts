@@ -23,7 +23,7 @@ const timelines: readonly Timeline[] = [
   { operation: 'UserTweets', host: config.webHost, key: 'userId', pages: () => userTweetsBook },
   { operation: 'UserTweetsAndReplies', host: config.webHost, key: 'userId', pages: () => userTweetsBook },
   { operation: 'UserMedia', host: config.webHost, key: 'userId', pages: () => userMediaBook },
-  { operation: 'HomeTimeline', host: config.formerWebHost, key: 'userId', pages: () => homeTimelineBook },
+  { operation: 'HomeTimeline', host: config.webHost, key: 'userId', pages: () => homeTimelineBook },
   {
     operation: 'TweetDetail',
     host: config.webHost,
