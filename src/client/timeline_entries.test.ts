@@ -10,6 +10,7 @@ import {
 } from '../../test/support/timeline_entries.ts';
 import type { JsonMap } from '../api/utils/json.ts';
 import { L10n } from '../generated/l10n.ts';
+import { Logger, type LogRecord } from '../platform/logging.ts';
 import { createTweetChains, createTweets, getCursor, isNotPromoted } from './timeline_entries.ts';
 
 const unavailable = { __typename: 'TweetUnavailable', reason: 'Suspended' };
@@ -105,6 +106,44 @@ describe('createTweets', () => {
         tweets: [expect.objectContaining({ idStr: '1' }), expect.objectContaining({ idStr: '2' })],
         isPinned: false,
       },
+    ]);
+  });
+
+  it.each(['home-conversation-', 'list-conversation-'])(
+    'makes one chain of a %s thread module, in order, without its advertisements',
+    (prefix) => {
+      const module = moduleEntry(`${prefix}1800`, [
+        moduleItem(`${prefix}1800-tweet-1`, tweetItemContent(post('1'))),
+        moduleItem(`${prefix}1800-tweet-promoted-9`, tweetItemContent(post('9'))),
+        moduleItem(`${prefix}1800-tweet-2`, tweetItemContent(wrapped(post('2', { replyTo: '1' })))),
+        moduleItem(
+          `${prefix}1800-tweet-3`,
+          tweetItemContent(post('3', { replyTo: '2' }), { promotedMetadata: {} }),
+        ),
+        moduleItem(`${prefix}1800-tweet-4`, tweetItemContent(post('4', { replyTo: '2' }))),
+      ]);
+      expect(chainIds(createTweets([tweetEntry(post('0')), module]))).toEqual([
+        ['0', ['0']],
+        ['1800', ['1', '2', '4']],
+      ]);
+    },
+  );
+
+  it('leaves out an entry of an unknown kind that holds posts, with the record of the page', () => {
+    const records: LogRecord[] = [];
+    const stop = Logger.listen((record) => records.push(record));
+    const chains = createTweets([
+      moduleEntry('community-thread-5', [
+        moduleItem('community-thread-5-tweet-6', tweetItemContent(post('6'))),
+      ]),
+      { entryId: 'pinned-tweet-7', content: { itemContent: tweetItemContent(post('7')) } },
+      moduleEntry('who-to-follow-1', [moduleItem('who-to-follow-1-user-5', { itemType: 'TimelineUser' })]),
+      tweetEntry(post('8')),
+    ]);
+    stop();
+    expect(chainIds(chains)).toEqual([['8', ['8']]]);
+    expect(records.map((record) => record.message)).toEqual([
+      'Left out entries that do not read: community-thread-5 (an entry of an unknown kind holds posts), pinned-tweet-7 (an entry of an unknown kind holds posts)',
     ]);
   });
 

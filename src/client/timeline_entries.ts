@@ -127,10 +127,15 @@ function modulePosts(
   );
 }
 
+/** The prefixes of the thread modules of the home timelines ("For you") and of lists. */
+const threadModulePrefixes = ['home-conversation-', 'list-conversation-'] as const;
+
 /**
  * The chains of a profile or home timeline's entries: one per post of "tweet-" and "profile-grid-" entries
- * (marked with `isPinned`), and one unpinned chain per "profile-conversation" module. An entry or item that
- * does not read is left out, noted in the page's `leftOut` or, without one, logged here.
+ * (marked with `isPinned`), and one unpinned chain per "profile-conversation" module and per thread module
+ * of the home timelines, in order and without advertisements. An entry or item that does not read, and an
+ * entry of another kind that holds posts, is left out, noted in the page's `leftOut` or, without one,
+ * logged here.
  */
 export function createTweets(
   entries: readonly JsonMap[],
@@ -158,7 +163,13 @@ export function createTweets(
         const tweets = modulePosts(items, leftOut, (result) => member(result, 'tweet') ?? result);
         return [{ id: id.replace('profile-conversation-', ''), tweets, isPinned: false }];
       }
-      return [];
+      const threadPrefix = threadModulePrefixes.find((prefix) => id.startsWith(prefix));
+      if (threadPrefix !== undefined) {
+        const items = objectList(requiredMember(entry, 'content'), 'items').filter(isNotPromoted);
+        const tweets = modulePosts(items, leftOut, (result) => member(result, 'tweet') ?? result);
+        return tweets.length === 0 ? [] : [{ id: id.slice(threadPrefix.length), tweets, isPinned: false }];
+      }
+      return entryOfOtherKind(entry);
     });
     chains.push(...(read ?? []));
   }
@@ -197,11 +208,27 @@ export function createTweetChains(entries: readonly JsonMap[], leftOut?: LeftOut
           { id: id.replace('conversationthread-', ''), tweets: modulePosts(items, leftOut), isPinned: false },
         ];
       }
-      return [];
+      return entryOfOtherKind(entry);
     });
     chains.push(...(read ?? []));
   }
   return chains;
+}
+
+/**
+ * An entry of a kind the reader does not show, such as a cursor or a module of accounts. One that holds
+ * posts fails, so that its posts are left out with the page's record instead of vanishing unnoticed.
+ */
+function entryOfOtherKind(entry: JsonMap): TweetChain[] {
+  const content = member(entry, 'content');
+  const items = content === undefined ? [] : (listMember(content, 'items') ?? []);
+  const holdsPosts =
+    memberAt(entry, 'content', 'itemContent', 'tweet_results') !== undefined ||
+    items.some(
+      (item) => isJsonMap(item) && memberAt(item, 'item', 'itemContent', 'tweet_results') !== undefined,
+    );
+  if (holdsPosts) throw new TypeError('an entry of an unknown kind holds posts');
+  return [];
 }
 
 /** False for an advertisement: an item whose id says "promoted" or whose content carries promotion data. */

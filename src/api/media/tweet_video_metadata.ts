@@ -16,19 +16,27 @@ export interface TweetVideoMetadata {
 }
 
 const MP4 = 'video/mp4';
+/** The HLS playlist's type, which the service writes "application/x-mpegURL". */
+const HLS = 'application/x-mpegurl';
 
 /**
- * The addresses of a list of variants, worked out now and yielded when asked: the stream is the first
- * variant whatever its type; the download is the MP4 of the highest bitrate, the earlier one on a tie.
+ * The addresses of a list of variants, worked out now and yielded when asked. The download is the MP4 of the
+ * highest bitrate, the earlier one on a tie. The stream is the HLS playlist, which adapts its quality to
+ * the connection; without one, that MP4, since the service may list a small MP4 first; failing both, the
+ * first variant with an address.
  */
 function streamUrlsBuilderFromVariants(variants: readonly Variant[]): () => Promise<TweetVideoUrls> {
-  const streamUrl = variants[0]?.url;
   let download: Variant | undefined;
   for (const variant of variants) {
     if (variant.bitrate === undefined || variant.url === undefined || variant.contentType !== MP4) continue;
     if (download?.bitrate === undefined || variant.bitrate > download.bitrate) download = variant;
   }
   const downloadUrl = download?.url;
+  const playlist = variants.find(
+    (variant) => variant.url !== undefined && variant.contentType?.toLowerCase() === HLS,
+  );
+  const streamUrl =
+    playlist?.url ?? downloadUrl ?? variants.find((variant) => variant.url !== undefined)?.url;
   if (streamUrl === undefined) {
     return () => Promise.reject(new Error('The video has no stream address'));
   }

@@ -4,6 +4,7 @@ import tweetDetail1 from '../fixtures/timelines/tweet_detail_1.json' with { type
 import tweetDetail2 from '../fixtures/timelines/tweet_detail_2.json' with { type: 'json' };
 import userTweets1 from '../fixtures/timelines/user_tweets_1.json' with { type: 'json' };
 import userTweets2 from '../fixtures/timelines/user_tweets_2.json' with { type: 'json' };
+import { withHomeThreads } from './home_threads.ts';
 
 /** A decoded JSON object of a recorded reply. */
 export type Json = { readonly [key: string]: unknown };
@@ -68,10 +69,14 @@ const onlyCursors = (name: string): Json => ({ type: 'TimelineAddEntries', entri
 /** Posts, then a short page, then the end: enough short pages end a profile's paging. */
 export const userTweetsBook: PageBook = [...userTweetsPages, userPage([onlyCursors('UserTweets-end')])];
 
-/** The same posts as the home timeline, without the profile's pinned post. */
+/** The same posts as the home timeline, without the profile's pinned post, its thread as a home module. */
 export const homeTimelineBook: PageBook = [
   ...userTweetsPages.map((page) =>
-    homePage(userTweetsInstructions(page).filter((instruction) => instruction.type !== 'TimelinePinEntry')),
+    homePage(
+      userTweetsInstructions(page)
+        .filter((instruction) => instruction.type !== 'TimelinePinEntry')
+        .map(withHomeThreads),
+    ),
   ),
   homePage([onlyCursors('HomeTimeline-end')]),
 ];
