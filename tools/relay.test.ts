@@ -3,6 +3,7 @@ import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HttpHeaders, HttpResponse } from '../src/platform/http.ts';
 import { NodeHttpClient } from '../src/platform/node/http_node.ts';
+import { fakeOperationPath } from '../test/fake_x/routes/web_client.ts';
 import { setUpFakeService } from '../test/fake_x/set_up.ts';
 import type { LoopbackServer } from './loopback_server.ts';
 import { listenRelay } from './relay.ts';
@@ -36,7 +37,7 @@ describe('forwarding', () => {
     const reply = await postToRelay(
       {
         method: 'GET',
-        url: 'https://twitter.com/i/api/graphql/qW5u/UserByScreenName?variables=%7B%22screen_name%22%3A%22XDevelopers%22%7D',
+        url: `https://twitter.com${fakeOperationPath('UserByScreenName')}?variables=%7B%22screen_name%22%3A%22XDevelopers%22%7D`,
         headers: [
           ['x-guest-token', '19'],
           ['Authorization', 'Bearer token'],

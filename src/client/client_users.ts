@@ -6,6 +6,7 @@ import { type JsonMap, memberAt } from '../api/utils/json.ts';
 import { getProfileByScreenName } from './client_profiles.ts';
 import { graphqlOperations } from './graphql_operations.ts';
 import { getGraphql, readReply, sendGraphql, withCursor } from './graphql_request.ts';
+import { readPage } from './left_out_entries.ts';
 import { sharedTwitterApi } from './shared_services.ts';
 import { entryIdOf, getCursor, objectList, requiredAt, requiredObjectList } from './timeline_entries.ts';
 
@@ -22,14 +23,26 @@ export async function searchUsers(query: string): Promise<UserWithExtra[]> {
     withReactionsPerspective: false,
   });
   if (body === '') return [];
-  const reply = readReply(uri, body);
+  return readPeopleSearch(readReply(uri, body));
+}
+
+/**
+ * The users of a people search reply, in reply order: those of its "user-" entries, each read on its own,
+ * so that one that does not read is left out (and logged) and the others show.
+ */
+export function readPeopleSearch(reply: JsonMap): UserWithExtra[] {
   const timeline = memberAt(reply, 'data', 'search_by_raw_query', 'search_timeline', 'timeline');
   const instructions = timeline === undefined ? [] : objectList(timeline, 'instructions');
   const addEntries = instructions.find((instruction) => instruction.type === 'TimelineAddEntries');
   const entries = addEntries === undefined ? [] : objectList(addEntries, 'entries');
-  return entries
-    .filter((entry) => entryIdOf(entry).startsWith('user-'))
-    .flatMap((entry) => readUserResult(entry) ?? []);
+  return readPage((leftOut) =>
+    entries.flatMap(
+      (entry) =>
+        leftOut.read(entry, () =>
+          entryIdOf(entry).startsWith('user-') ? readUserResult(entry) : undefined,
+        ) ?? [],
+    ),
+  );
 }
 
 /**
@@ -38,13 +51,23 @@ export async function searchUsers(query: string): Promise<UserWithExtra[]> {
  */
 export async function friendsList(id: string, cursor?: string): Promise<PaginatedUsers> {
   const variables = { userId: id, count: 200, includePromotedContent: false, withGrokTranslatedBio: false };
-  const reply = await getGraphql(graphqlOperations.following, withCursor(variables, cursor));
+  return readFollowingPage(await getGraphql(graphqlOperations.following, withCursor(variables, cursor)));
+}
+
+/**
+ * One page of a following list: the users of its entries, each read on its own, so that one that does not
+ * read is left out (and logged) and the others show, and the bottom cursor. The frame (instructions, cursors)
+ * must read.
+ */
+export function readFollowingPage(reply: JsonMap): PaginatedUsers {
   const timeline = requiredAt(reply, 'data', 'user', 'result', 'timeline', 'timeline');
   const entries = requiredObjectList(timeline, 'instructions')
     .filter((instruction) => instruction.type === 'TimelineAddEntries')
     .flatMap((instruction) => objectList(instruction, 'entries'));
-  const users = entries.flatMap((entry) => readUserResult(entry) ?? []);
   const next = getCursor(entries, [], 'cursor-bottom', 'Bottom');
+  const users = readPage((leftOut) =>
+    entries.flatMap((entry) => leftOut.read(entry, () => readUserResult(entry)) ?? []),
+  );
   return next === undefined ? { users } : { users, nextCursorStr: next };
 }
 
@@ -78,12 +101,19 @@ export async function idOfScreenName(screenName: string): Promise<string> {
 
 /**
  * The user of a timeline entry read with the GraphQL user reader, or none when the entry holds no account
- * that can be shown (no result, or one that the service withholds).
+ * that can be shown (no result, or one that the service withholds). A user result without its profile
+ * ("legacy" or "core") or its id fails, so that the page leaves it out with its record.
  */
 function readUserResult(entry: JsonMap): UserWithExtra | undefined {
   const result = memberAt(entry, 'content', 'itemContent', 'user_results', 'result');
-  if (result === undefined || !('legacy' in result || 'core' in result)) return undefined;
-  return UserWithExtra.fromNonLegacyJson(result);
+  if (result === undefined) return undefined;
+  if (!('legacy' in result || 'core' in result)) {
+    if (result.__typename === 'User') throw new TypeError('The user has neither "legacy" nor "core"');
+    return undefined;
+  }
+  const user = UserWithExtra.fromNonLegacyJson(result);
+  if (user.idStr === undefined) throw new TypeError('The user has no id');
+  return user;
 }
 
 /** Each user of a page as the follow lists show it: its service form, read back as a `UserWithExtra`. */

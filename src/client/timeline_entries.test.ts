@@ -150,7 +150,9 @@ describe('createTweets', () => {
   it.each<[string, JsonMap | null]>([
     ['no result', null],
     ['a post without "legacy"', { __typename: 'Tweet', rest_id: '1' }],
-    ['a post without id', withLegacy(post('1'), { id_str: null })],
+    ['a post without id', { ...withLegacy(post('1'), { id_str: null }), rest_id: null }],
+    ['a post whose legacy id is not its id', withLegacy(post('1'), { id_str: '11' })],
+    ['a post without text or media', withLegacy(post('1'), { full_text: ' ' })],
     ['a post without author', { ...post('1'), core: null }],
     ['a post without date', withLegacy(post('1'), { created_at: null })],
     ['a post with "entities" as text', withLegacy(post('1'), { entities: 'none' })],

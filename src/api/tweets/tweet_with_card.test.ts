@@ -196,6 +196,36 @@ describe('TweetWithCard.fromGraphqlJson', () => {
     expect(TweetWithCard.fromGraphqlJson(result('1', {}, { user_id_str: undefined })).user?.idStr).toBe('u1');
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string | undefined]>([
+    ['the result id alone', {}, { id_str: undefined }, '1'],
+    ['the legacy id alone', { rest_id: undefined }, {}, '1'],
+    ['a legacy id that disagrees with the result id', {}, { id_str: '2' }, undefined],
+  ])('is known by its result id: from %s', (_, extra, legacy, id) => {
+    const post = TweetWithCard.fromGraphqlJson(result('1', extra, legacy));
+    expect(post.idStr).toBe(id);
+    expect(TweetWithCard.missingShownPart(post)).toBe(id === undefined ? 'id' : undefined);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
+    ['no text', {}, { full_text: '' }, false],
+    [
+      'no text but a photo',
+      {},
+      { full_text: '', extended_entities: { media: [{ id_str: '5', type: 'photo' }] } },
+      true,
+    ],
+    [
+      'no text but a long form',
+      { note_tweet: { note_tweet_results: { result: { text: 'long', entity_set: {} } } } },
+      { full_text: '' },
+      true,
+    ],
+    ['no text but a quote', { quoted_status_result: { result: result('2') } }, { full_text: ' ' }, true],
+  ])('counts a post with %s as one it can show: %s', (_, extra, legacy, shows) => {
+    const post = TweetWithCard.fromGraphqlJson(result('1', extra, legacy));
+    expect(TweetWithCard.missingShownPart(post)).toBe(shows ? undefined : 'text or media');
+  });
+
   it('reads a post whose author is unavailable without author', () => {
     const post = TweetWithCard.fromGraphqlJson(
       result('1', { core: { user_results: { result: { __typename: 'UserUnavailable' } } } }),

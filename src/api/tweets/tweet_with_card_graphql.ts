@@ -99,6 +99,11 @@ export function fromGraphqlJson(input: JsonMap): TweetWithCard {
   const legacy = asMap(result.legacy, 'legacy');
   if (legacy === undefined) throw new TypeError('"legacy" is missing');
   const post = readLegacy(legacy, { longFormText, longFormEntities, user, retweet, quote, viewCount });
+  // The service files a post under its result's id. A legacy id that says otherwise leaves the post without
+  // one, so that it is left out rather than shown, saved or opened under the wrong id.
+  const restId = asText(result.rest_id, 'rest_id');
+  if (restId !== undefined)
+    post.idStr = post.idStr === undefined || post.idStr === restId ? restId : undefined;
 
   const card = asMap(result.card, 'card');
   const cardLegacy = asMap(card?.legacy, 'legacy');
@@ -124,16 +129,34 @@ function quotedPost(result: JsonMap): TweetWithCard {
   return missingShownPart(quote) === undefined ? quote : tombstone({});
 }
 
+/** What a tile would show a post without: one of its id, author and date, or all it could show of it. */
+export type MissingShownPart = 'id' | 'author' | 'date' | 'text or media';
+
 /**
- * What a post that a tile shows in full lacks of its id, author (with a screen name) and date, or undefined
- * when it has all three; a tombstone shows none of them and lacks nothing.
+ * What a post that a tile shows in full lacks of its id, author (with a screen name), date and content (a
+ * text, media, or a card, quote, repost or article to show instead), or undefined when it has all of them;
+ * a tombstone shows none of them and lacks nothing.
  */
-export function missingShownPart(post: TweetWithCard): 'id' | 'author' | 'date' | undefined {
+export function missingShownPart(post: TweetWithCard): MissingShownPart | undefined {
   if (post.isTombstone) return undefined;
   if (post.idStr === undefined || post.idStr === '') return 'id';
   if (post.user?.screenName === undefined) return 'author';
   if (post.createdAt === undefined) return 'date';
+  if (!hasContent(post)) return 'text or media';
   return undefined;
+}
+
+function hasContent(post: TweetWithCard): boolean {
+  const texts = [post.longFormText, post.fullText, post.text];
+  if (texts.some((text) => text !== undefined && text.trim() !== '')) return true;
+  const media = post.extendedEntities?.media ?? post.entities?.media ?? [];
+  return (
+    media.length > 0 ||
+    post.card !== undefined ||
+    post.quotedStatusWithCard !== undefined ||
+    post.retweetedStatusWithCard !== undefined ||
+    post.article !== undefined
+  );
 }
 
 const displayTextRange = listOf(integer);

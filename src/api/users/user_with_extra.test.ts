@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Logger, type LogRecord } from '../../platform/logging.ts';
 import userByScreenName from '../fixtures/user_by_screen_name_2026.json' with { type: 'json' };
+import type { JsonMap } from '../utils/json.ts';
 import { User } from './data/user.ts';
 import { pinnedTweetIds } from './profile.ts';
 import { UserWithExtra } from './user_with_extra.ts';
@@ -90,18 +91,36 @@ describe('UserWithExtra.fromJson', () => {
     expect(UserWithExtra.fromJson(json).verified).toBe(verified);
   });
 
-  it('reads the possibly-sensitive flag and logs the object it reads', () => {
+  it('reads the possibly-sensitive flag and logs that it read a user, not the user', () => {
     const records: LogRecord[] = [];
     const stop = Logger.listen((record) => records.push(record));
     try {
       const user = UserWithExtra.fromJson({ id_str: '1', possibly_sensitive: true });
       expect(user.possiblySensitive).toBe(true);
+      UserWithExtra.fromJson({ id_str: '2\nforged line', description: 'secret plans' });
     } finally {
       stop();
     }
-    expect(records).toEqual([
-      expect.objectContaining({ level: 'INFO', message: '{"id_str":"1","possibly_sensitive":true}' }),
+    expect(records.map(({ level, message }) => [level, message])).toEqual([
+      ['INFO', 'Reading a user of the legacy shape, id 1'],
+      ['INFO', 'Reading a user of the legacy shape, without a readable id'],
     ]);
+  });
+
+  it('reads a user whose members nest ten thousand levels deep', () => {
+    let deep: JsonMap = { end: true };
+    for (let level = 0; level < 10_000; level++) deep = { nested: deep };
+    const stop = Logger.listen(() => {});
+    try {
+      const user = UserWithExtra.fromNonLegacyJson({
+        rest_id: '5',
+        legacy: { screen_name: 'deep', entities: deep, profile_interstitial_type: deep },
+        core: { name: 'Deep', extra: deep },
+      });
+      expect([user.idStr, user.screenName, user.name]).toEqual(['5', 'deep', 'Deep']);
+    } finally {
+      stop();
+    }
   });
 
   it('gives the "For you" feed its stand-in author', () => {

@@ -41,13 +41,20 @@ function toJson(user: UserWithExtra): JsonObject {
   return json;
 }
 
-/** Reads the service's legacy user object, and logs it. */
+/**
+ * Reads the service's legacy user object, and logs that it did: the object itself stays out of the log, since
+ * it may be large or nested beyond what writing it out can follow.
+ */
 function fromJson(json: JsonMap): UserWithExtra {
   const log = Logger.root;
-  if (log.isLoggable('INFO')) log.info(JSON.stringify(json));
+  if (log.isLoggable('INFO')) log.info(`Reading a user of the legacy shape, ${describedId(json.id_str)}`);
   const user = newUser();
   readLegacyUser(user, json);
   return user;
+}
+
+function describedId(id: unknown): string {
+  return typeof id === 'string' && /^\d{1,20}$/.test(id) ? `id ${id}` : 'without a readable id';
 }
 
 function newUser(): Mutable<UserWithExtra> {
