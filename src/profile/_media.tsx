@@ -12,6 +12,7 @@ import type { ChainPageKey } from '../tweet/chain_page_request.ts';
 import { TweetMediaView } from '../tweet/lazy_tweet_media_view.ts';
 import { PullToRefresh } from '../tweet/pull_to_refresh.tsx';
 import { useOnScreen } from '../ui/use_on_screen.ts';
+import { mediaSource } from '../utils/media_source.ts';
 import { type MasonryLayout, masonryLayout, tilesInBand } from './masonry_layout.ts';
 import { type MediaGridItem, mediaItemsFromChains } from './media_grid_items.ts';
 import { FirstPageView, NextPageView } from './paged_views.tsx';
@@ -197,7 +198,7 @@ function MediaGridTile({ item, onOpen }: { readonly item: MediaGridItem; readonl
     <ButtonBase onClick={onOpen} sx={{ width: '100%', height: '100%', display: 'block' }}>
       <Box
         component="img"
-        src={picture}
+        src={mediaSource(picture)}
         alt=""
         loading="lazy"
         sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
