@@ -80,18 +80,19 @@ function mediaEntity(model: Json, fields: Json): Json {
   return { ...structuredClone(model), ...fields };
 }
 
-interface BuiltPost {
+/** A sample post: its plan, its id, and the post as the service's replies show it. */
+export interface SamplePost {
   readonly plan: PostPlan;
   readonly id: string;
   readonly result: Json;
 }
 
 class PostBuilder {
-  private readonly built = new Map<string, BuiltPost>();
+  private readonly built = new Map<string, SamplePost>();
 
   constructor(private readonly plans: readonly PostPlan[]) {}
 
-  post(key: string): BuiltPost {
+  post(key: string): SamplePost {
     const done = this.built.get(key);
     if (done) return done;
     const index = this.plans.findIndex((plan) => plan.key === key);
@@ -239,7 +240,7 @@ function accountOf(screenName: string): SampleAccount {
 }
 
 /** A post as a timeline entry of the service. */
-function postEntry(post: BuiltPost): Json {
+export function postEntry(post: SamplePost): Json {
   const entry = structuredClone(recordedEntry) as unknown as Json & { content: Json & { itemContent: Json } };
   return {
     ...entry,
@@ -252,11 +253,13 @@ function postEntry(post: BuiltPost): Json {
   };
 }
 
+/** The posts of the sample accounts, newest first. */
+export function samplePosts(plans: readonly PostPlan[] = samplePostPlans): SamplePost[] {
+  const builder = new PostBuilder(plans);
+  return plans.map((plan) => builder.post(plan.key)).sort((a, b) => (BigInt(b.id) > BigInt(a.id) ? 1 : -1));
+}
+
 /** The posts of the sample accounts as timeline entries, newest first. */
 export function samplePostEntries(plans: readonly PostPlan[] = samplePostPlans): Json[] {
-  const builder = new PostBuilder(plans);
-  return plans
-    .map((plan) => builder.post(plan.key))
-    .sort((a, b) => (BigInt(b.id) > BigInt(a.id) ? 1 : -1))
-    .map(postEntry);
+  return samplePosts(plans).map(postEntry);
 }
