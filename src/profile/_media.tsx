@@ -16,6 +16,7 @@ import { mediaSource } from '../utils/media_source.ts';
 import { type MasonryLayout, masonryLayout, tilesInBand } from './masonry_layout.ts';
 import { type MediaGridItem, mediaItemsFromChains } from './media_grid_items.ts';
 import { FirstPageView, NextPageView } from './paged_views.tsx';
+import { pageWithPosts } from './pages_with_posts.ts';
 import type { TabPaging } from './profile_tab_states.ts';
 import { SensitiveProfileGate } from './sensitive_profile_gate.tsx';
 
@@ -39,11 +40,15 @@ export async function loadMediaPage(
   isOnScreen: () => boolean,
 ): Promise<void> {
   try {
-    const status = await Twitter.getTweets(user.idStr ?? '', 'media', [], {
-      cursor: request.key,
-      includeReplies: false,
-      counter: paging.counter,
-    });
+    const status = await pageWithPosts(
+      (cursor) =>
+        Twitter.getTweets(user.idStr ?? '', 'media', [], {
+          cursor,
+          includeReplies: false,
+          counter: paging.counter,
+        }),
+      request.key,
+    );
     if (!isOnScreen()) return;
     const next = status.bottomCursor;
     if (next === request.key) request.appendLastPage([]);
