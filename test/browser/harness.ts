@@ -108,6 +108,11 @@ export async function closeOpenedApps(): Promise<void> {
   running?.fake.reset();
 }
 
+/** Chromium asks for /favicon.ico by itself; the test pages built apart from the app have none. */
+function isFaviconProbe(source: string): boolean {
+  return URL.canParse(source) && new URL(source).pathname === '/favicon.ico';
+}
+
 /**
  * Opens the app at `path` in a fresh phone-sized browser context (no cookies or storage from other tests),
  * as the harness's server serves it or as the server at `baseUrl` does.
@@ -122,7 +127,8 @@ export async function openApp(path = '/', baseUrl = started().baseUrl): Promise<
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
     const source = message.location().url;
-    if (message.type() === 'error') consoleErrors.push(`${message.text()} (${source})`);
+    if (message.type() === 'error' && !isFaviconProbe(source))
+      consoleErrors.push(`${message.text()} (${source})`);
   });
   page.on('pageerror', (error) => consoleErrors.push(`Uncaught ${error.name}: ${error.message}`));
   await page.goto(new URL(path, baseUrl).href);

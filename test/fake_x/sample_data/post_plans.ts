@@ -250,6 +250,12 @@ export const samplePostPlans: readonly PostPlan[] = [
     text: 'Devlog 42: fog now thins around the beam instead of just brightening. Playtest build on Friday.',
   },
   {
+    key: 'river-garden',
+    author: 'riverside_news',
+    at: '2026-12-20T20:00:00Z',
+    text: 'The community garden’s seed swap moves to January. Members find the date at @quiet_garden.',
+  },
+  {
     key: 'river-5',
     author: 'riverside_news',
     at: '2026-12-21T06:50:00Z',
@@ -296,12 +302,6 @@ export const samplePostPlans: readonly PostPlan[] = [
     at: '2026-12-23T18:00:00Z',
     text: 'Putting a meteor shower in the game now. Thanks for the idea.',
     replyTo: 'orbit-6',
-  },
-  {
-    key: 'river-garden',
-    author: 'riverside_news',
-    at: '2026-12-23T20:00:00Z',
-    text: 'The community garden’s seed swap moves to January. Members find the date at @quiet_garden.',
   },
   {
     key: 'demo-tip',
