@@ -16,20 +16,26 @@ function androidBuildNumber(): string {
   return found;
 }
 
-const licenses = licensesPlugins(fileURLToPath(new URL('./dist', import.meta.url)));
+/** The offline demo's build loads its media from the demo server (.env.demo), so it has a folder of its own. */
+const outputFolder = (mode: string) => (mode === 'demo' ? 'dist_demo' : 'dist');
 
-export default defineConfig({
-  plugins: [react(), relayPlugin(), licenses.page, preloadMainModulePlugin('/src/main.tsx')],
-  // The browser build's installed version, which the update check compares with the latest release, and
-  // the Android build number of that version.
-  define: {
-    __NUTHEL_VERSION__: JSON.stringify(packageJson.version),
-    __NUTHEL_BUILD__: JSON.stringify(androidBuildNumber()),
-  },
-  // Loopback only: the relay performs requests with the caller's cookies and tokens.
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
-  preview: { host: '127.0.0.1', headers: { 'Content-Security-Policy': contentSecurityPolicy } },
-  // The SQLite WebAssembly build loads its .wasm file relative to its own module; pre-bundling breaks that.
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es', plugins: licenses.worker },
+export default defineConfig(({ mode }) => {
+  const outDir = outputFolder(mode);
+  const licenses = licensesPlugins(fileURLToPath(new URL(`./${outDir}`, import.meta.url)));
+  return {
+    build: { outDir },
+    plugins: [react(), relayPlugin(), licenses.page, preloadMainModulePlugin('/src/main.tsx')],
+    // The browser build's installed version, which the update check compares with the latest release, and
+    // the Android build number of that version.
+    define: {
+      __NUTHEL_VERSION__: JSON.stringify(packageJson.version),
+      __NUTHEL_BUILD__: JSON.stringify(androidBuildNumber()),
+    },
+    // Loopback only: the relay performs requests with the caller's cookies and tokens.
+    server: { host: '127.0.0.1', port: 5173, strictPort: false },
+    preview: { host: '127.0.0.1', headers: { 'Content-Security-Policy': contentSecurityPolicy } },
+    // The SQLite WebAssembly build loads its .wasm file relative to its own module; pre-bundling breaks that.
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' as const, plugins: licenses.worker },
+  };
 });

@@ -23,6 +23,11 @@ export const config = {
   photoHost: setting('VITE_PHOTO_HOST', 'pbs.twimg.com'),
   /** Serves videos and their stream playlists. */
   videoHost: setting('VITE_VIDEO_HOST', 'video.twimg.com'),
+  /**
+   * A path of the page's own origin from which the page loads the pictures and videos of the two media hosts
+   * (the offline demo's server answers there from the fake service); empty: from the hosts themselves.
+   */
+  mediaMirror: setting('VITE_MEDIA_MIRROR', ''),
   codeHostingApiHost: setting('VITE_CODE_HOSTING_API_HOST', 'api.github.com'),
   /** Bearer token of the service's web client for guest requests. */
   guestBearerToken: setting(

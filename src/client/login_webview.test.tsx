@@ -136,6 +136,8 @@ describe('TwitterLoginWebview without a login web view', () => {
 
     fireEvent.click(within(await importOffer()).getByRole('button', { name: 'Yes' }));
     expect(await screen.findByRole('heading', { name: 'Import subscriptions' })).toBeTruthy();
+    // The screen offers the account that was just logged in.
+    expect((screen.getByRole('textbox', { name: 'Username' }) as HTMLInputElement).value).toBe('nuthel_dev');
     const [account, ...others] = await getAccounts();
     expect(others).toEqual([]);
     expect(account?.screenName).toBe('nuthel_dev');

@@ -113,12 +113,15 @@ export function TwitterLoginWebview() {
   );
 }
 
-/** Offers the import of the followed accounts of the account just logged in; completes when it closes. */
+/**
+ * Offers the import of the followed accounts of the account just logged in, whose name the import screen
+ * then holds; completes when the offer closes.
+ */
 export async function offerImport(dialogs: Dialogs, navigator: Navigator, screenName: string): Promise<void> {
   const accepted = await dialogs.show<boolean>((close) => (
     <ImportOfferDialog screenName={screenName} close={close} />
   ));
-  if (accepted) void navigator.push(<SubscriptionImportScreen />);
+  if (accepted) void navigator.push(<SubscriptionImportScreen screenName={screenName} />);
 }
 
 function InformationDialog({ close }: { readonly close: () => void }) {

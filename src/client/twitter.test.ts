@@ -178,8 +178,8 @@ describe('paging to the end', () => {
     [
       'a post search',
       () => (cursor) => Twitter.searchTweets(sampleAccountsQuery, true, cursor),
-      // 28 posts: a reply joins the chain of its conversation.
-      [16, 8, 0],
+      // 40 posts, 20 a page: a reply joins the chain of its conversation.
+      [18, 16, 0],
       !counted,
     ],
   ])(

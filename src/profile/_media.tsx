@@ -12,9 +12,11 @@ import type { ChainPageKey } from '../tweet/chain_page_request.ts';
 import { TweetMediaView } from '../tweet/lazy_tweet_media_view.ts';
 import { PullToRefresh } from '../tweet/pull_to_refresh.tsx';
 import { useOnScreen } from '../ui/use_on_screen.ts';
+import { mediaSource } from '../utils/media_source.ts';
 import { type MasonryLayout, masonryLayout, tilesInBand } from './masonry_layout.ts';
 import { type MediaGridItem, mediaItemsFromChains } from './media_grid_items.ts';
 import { FirstPageView, NextPageView } from './paged_views.tsx';
+import { pageWithPosts } from './pages_with_posts.ts';
 import type { TabPaging } from './profile_tab_states.ts';
 import { SensitiveProfileGate } from './sensitive_profile_gate.tsx';
 
@@ -38,11 +40,15 @@ export async function loadMediaPage(
   isOnScreen: () => boolean,
 ): Promise<void> {
   try {
-    const status = await Twitter.getTweets(user.idStr ?? '', 'media', [], {
-      cursor: request.key,
-      includeReplies: false,
-      counter: paging.counter,
-    });
+    const status = await pageWithPosts(
+      (cursor) =>
+        Twitter.getTweets(user.idStr ?? '', 'media', [], {
+          cursor,
+          includeReplies: false,
+          counter: paging.counter,
+        }),
+      request.key,
+    );
     if (!isOnScreen()) return;
     const next = status.bottomCursor;
     if (next === request.key) request.appendLastPage([]);
@@ -197,7 +203,7 @@ function MediaGridTile({ item, onOpen }: { readonly item: MediaGridItem; readonl
     <ButtonBase onClick={onOpen} sx={{ width: '100%', height: '100%', display: 'block' }}>
       <Box
         component="img"
-        src={picture}
+        src={mediaSource(picture)}
         alt=""
         loading="lazy"
         sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}

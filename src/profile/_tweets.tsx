@@ -5,6 +5,7 @@ import { useL10n } from '../generated/l10n_provider.tsx';
 import type { ChainPage } from '../search/search_model.ts';
 import type { ChainPageKey } from '../tweet/chain_page_request.ts';
 import { PaginatedTweetList } from '../tweet/paginated_tweet_list.tsx';
+import { pageWithPosts } from './pages_with_posts.ts';
 import type { TabPaging } from './profile_tab_states.ts';
 import { SensitiveProfileGate } from './sensitive_profile_gate.tsx';
 
@@ -23,11 +24,15 @@ export interface ProfileTweetsProps {
 export function ProfileTweets({ user, includeReplies, pinnedTweets, paging, scroller }: ProfileTweetsProps) {
   const l10n = useL10n();
   const loadTweets = async (cursor: ChainPageKey): Promise<ChainPage> => {
-    const status = await Twitter.getTweets(user.idStr ?? '', 'profile', pinnedTweets, {
+    const status = await pageWithPosts(
+      (asked) =>
+        Twitter.getTweets(user.idStr ?? '', 'profile', pinnedTweets, {
+          cursor: asked,
+          includeReplies,
+          counter: paging.counter,
+        }),
       cursor,
-      includeReplies,
-      counter: paging.counter,
-    });
+    );
     return { chains: status.chains, nextCursor: status.bottomCursor };
   };
   return (

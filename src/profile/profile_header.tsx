@@ -22,6 +22,7 @@ import { readTweetTileSettings } from '../tweet/tweet_tile_settings.ts';
 import { iconLabels } from '../ui/icon_labels.ts';
 import { FollowButton } from '../user/follow_button.tsx';
 import { UserAvatar } from '../user/user_avatar.tsx';
+import { mediaSource } from '../utils/media_source.ts';
 import { largeAvatarUri } from './profile_link.ts';
 import { ProfileMetadata } from './profile_metadata.tsx';
 
@@ -68,7 +69,7 @@ export function ProfileHeader({ user, onMeasured }: ProfileHeaderProps) {
         {user.profileBannerUrl && (
           <Box
             component="img"
-            src={user.profileBannerUrl}
+            src={mediaSource(user.profileBannerUrl)}
             alt=""
             onClick={openPicture(user.profileBannerUrl)}
             sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', cursor: 'pointer' }}

@@ -9,7 +9,7 @@ import { ImportDataModel } from '../import_data_model.ts';
 import { FullPageErrorWidget } from '../ui/errors.tsx';
 import { PageAppBar } from '../ui/page_app_bar.tsx';
 import { importFollowedAccounts } from './import_followed_accounts.ts';
-import { ScreenNameField } from './screen_name_field.tsx';
+import { nextScreenNameText, ScreenNameField } from './screen_name_field.tsx';
 import { SubscriptionsModel } from './users_model.ts';
 
 /** Where the import shown on the screen stands. */
@@ -21,17 +21,22 @@ type ImportProgress =
 
 const noProgress: ImportProgress = { kind: 'none' };
 
+export interface SubscriptionImportScreenProps {
+  /** The account whose followed accounts the field offers at first (the one just logged in); empty when absent. */
+  readonly screenName?: string;
+}
+
 /**
- * Subscribes to the accounts that an account of the service follows, whose screen name the user types, and
- * shows the count imported so far, the end or the failure. A run goes on to its end when the user leaves.
- * The button waits while a run is going on, which shares the screen's one progress area.
+ * Subscribes to the accounts that an account of the service follows, whose screen name the user types or
+ * the opener gives, and shows the count imported so far, the end or the failure. A run goes on to its end
+ * when the user leaves. The button waits while a run is going on, which shares the screen's one progress area.
  */
-export function SubscriptionImportScreen() {
+export function SubscriptionImportScreen({ screenName: offered = '' }: SubscriptionImportScreenProps) {
   const l10n = useL10n();
   const importData = useModel(ImportDataModel);
   const groups = useModel(GroupsModel);
   const subscriptions = useModel(SubscriptionsModel);
-  const [screenName, setScreenName] = useState('');
+  const [screenName, setScreenName] = useState(() => nextScreenNameText('', offered));
   const [progress, setProgress] = useState<ImportProgress>(noProgress);
   const running = progress.kind === 'running';
 

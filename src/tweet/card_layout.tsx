@@ -1,6 +1,7 @@
 import LinkIcon from '@mui/icons-material/Link';
 import { Box, ButtonBase, Card, Typography, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
+import { mediaSource } from '../utils/media_source.ts';
 import { openUri } from '../utils/urls.ts';
 import type { CardImage, CardTexts } from './card_values.ts';
 import { contentColors } from './tweet_colors.ts';
@@ -21,7 +22,7 @@ export function CardImageBox({ image }: { readonly image: CardImage }) {
       {image.url !== undefined && (
         <Box
           component="img"
-          src={image.url}
+          src={mediaSource(image.url)}
           alt=""
           loading="lazy"
           decoding="async"

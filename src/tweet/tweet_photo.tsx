@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { type KeyboardEvent, useRef, useState } from 'react';
 import { useL10n } from '../generated/l10n_provider.tsx';
+import { mediaSource } from '../utils/media_source.ts';
 import { rememberLoadedImage } from './image_cache.ts';
 import { sizedAddress } from './media_items.ts';
 import { MediaPlaceholder } from './media_placeholder.tsx';
@@ -71,7 +72,7 @@ export function TweetPhoto({ address, sizeSuffix, onSlideOut, onTap }: TweetPhot
       >
         <Box
           component="img"
-          src={source}
+          src={mediaSource(source)}
           alt=""
           loading="lazy"
           decoding="async"

@@ -17,6 +17,7 @@ import { usePrefStore, usePrefs } from '../prefs/prefs_scope.tsx';
 import { useSnackBar } from '../ui/snack_bar.tsx';
 import { useOnScreen } from '../ui/use_on_screen.ts';
 import { downloadUriToPickedFile } from '../utils/downloads.ts';
+import { mediaSource } from '../utils/media_source.ts';
 import { useVideoContextStateLookup } from './context_scopes.tsx';
 import { downloadFileName } from './media_items.ts';
 import { centredOverlay, PindleCenterPlayButton, videoButtonLook } from './pindle_center_play_button.tsx';
@@ -360,7 +361,7 @@ function PreviewImage({ address }: { address: string | undefined }) {
   return (
     <Box
       component="img"
-      src={address}
+      src={mediaSource(address)}
       alt=""
       draggable={false}
       sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}

@@ -1,6 +1,7 @@
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { Box } from '@mui/material';
 import { useL10n } from '../generated/l10n_provider.tsx';
+import { mediaSource } from '../utils/media_source.ts';
 
 export interface VideoPreviewProps {
   readonly address: string;
@@ -21,7 +22,7 @@ export function VideoPreview({ address, gif, onTap }: VideoPreviewProps) {
     >
       <Box
         component="img"
-        src={address}
+        src={mediaSource(address)}
         alt=""
         loading="lazy"
         decoding="async"

@@ -1,3 +1,4 @@
+import { mediaSource } from '../utils/media_source.ts';
 import { HlsHttpLoader } from './hls_http_loader.ts';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
@@ -33,7 +34,7 @@ export async function attachStream(
       return () => hls.destroy();
     }
   }
-  element.src = address;
+  element.src = mediaSource(address);
   return () => {
     element.removeAttribute('src');
     // Loading the empty source lets go of the connection and the decoded frames.

@@ -1,6 +1,7 @@
 import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
 import { Box } from '@mui/material';
 import { useState } from 'react';
+import { mediaSource } from '../utils/media_source.ts';
 
 export interface UserAvatarProps {
   /** The profile image address; without one the avatar is an empty square. */
@@ -30,7 +31,7 @@ export function UserAvatar({ uri, size }: UserAvatarProps) {
   return (
     <Box
       component="img"
-      src={source}
+      src={mediaSource(source)}
       alt=""
       width={size}
       height={size}

@@ -108,14 +108,17 @@ export async function closeOpenedApps(): Promise<void> {
   running?.fake.reset();
 }
 
-/** Chromium asks for /favicon.ico by itself when a page names no icon; that 404 is not the app's doing. */
+/** Chromium asks for /favicon.ico by itself; the test pages built apart from the app have none. */
 function isFaviconProbe(source: string): boolean {
   return URL.canParse(source) && new URL(source).pathname === '/favicon.ico';
 }
 
-/** Opens the app at `path` in a fresh phone-sized browser context (no cookies or storage from other tests). */
-export async function openApp(path = '/'): Promise<OpenedApp> {
-  const { browser, baseUrl } = started();
+/**
+ * Opens the app at `path` in a fresh phone-sized browser context (no cookies or storage from other tests),
+ * as the harness's server serves it or as the server at `baseUrl` does.
+ */
+export async function openApp(path = '/', baseUrl = started().baseUrl): Promise<OpenedApp> {
+  const { browser } = started();
   const context = await browser.newContext(PHONE);
   openedContexts.push(context);
   // Shorter than the test's own timeout, so that a wait that fails says what it waited for.

@@ -10,6 +10,8 @@ import { swipe } from './touch_gestures.ts';
 const notLoggedIn = '⚠️ You are not logged in';
 const ada = sampleAccountNamed('ada_walks');
 if (ada === undefined) throw new Error('The sample accounts have no ada_walks');
+/** A post of ada_walks, on the first page of her posts. */
+const adasPost = 'Shortest days of the year';
 
 /**
  * Opens the app on a profile link, as the system hands it over, with the media hosts served by the fake
@@ -78,9 +80,9 @@ describe('the profile screen', () => {
     'shows the header and pages the posts under a pinned tab bar (%s)',
     async (mode) => {
       const { page, consoleErrors } = await openProfileLink('ada_walks', { 'theme.mode': `s:"${mode}"` });
-      await page.getByText('@ada_walks').waitFor();
+      await page.getByText('@ada_walks').first().waitFor();
       await page.getByRole('tab', { name: 'Posts', exact: true, selected: true }).waitFor();
-      await page.getByText('@XFreeze').first().waitFor();
+      await page.getByText(adasPost).first().waitFor();
       await settled(page);
       await screenshot(page, `profile-header-${mode}`);
 
@@ -96,9 +98,8 @@ describe('the profile screen', () => {
       await expect
         .poll(() => page.getByRole('tablist').evaluate((tabs) => tabs.getBoundingClientRect().y))
         .toBeGreaterThan(300);
-      await page.getByText('@ada_walks').waitFor();
-      // The recorded posts' authors have no pictures in the fake service.
-      expect(consoleErrors.filter((error) => !error.includes('/profile_images/'))).toEqual([]);
+      await page.getByText('@ada_walks').first().waitFor();
+      expect(consoleErrors).toEqual([]);
     },
   );
 
@@ -121,7 +122,8 @@ describe('the profile screen', () => {
   });
 
   it('opens the follow lists from the counts and pages them', async () => {
-    const { page } = await openProfileLink('ada_walks');
+    // The recorded account's lists have more than one page.
+    const { page } = await openProfileLink('XDevelopers');
     await page.getByRole('button', { name: /followers$/ }).click();
     await page.getByRole('heading', { name: 'Followers' }).waitFor();
     await page.getByText('First Follower').waitFor();
@@ -136,7 +138,7 @@ describe('the profile screen', () => {
 
   it('changes tabs by a swipe over the list, and shows the saved posts tab', async () => {
     const { page } = await openProfileLink('ada_walks');
-    await page.getByText('@XFreeze').first().waitFor();
+    await page.getByText(adasPost).first().waitFor();
     const cdp = await page.context().newCDPSession(page);
     await swipe(cdp, { x: 360, y: 700 }, { x: 40, y: 700 });
     await page.getByRole('tab', { name: 'Posts & Replies', selected: true }).waitFor();
@@ -164,7 +166,7 @@ describe('the profile screen', () => {
     await settled(page);
     await screenshot(page, 'profile-sensitive-gate');
     await page.getByRole('button', { name: 'Yes, please' }).click();
-    await page.getByText('@XFreeze').first().waitFor();
+    await page.getByText(adasPost).first().waitFor();
     await page.getByRole('tab', { name: 'Media' }).click();
     await page.locator('button:has(> img)').first().waitFor();
     expect(await page.getByText('Potentially sensitive', { exact: true }).count()).toBe(0);

@@ -10,6 +10,7 @@ import { createMediaFromUrl } from '../../tweet/media_items.ts';
 import { tapTarget } from '../../tweet/tap_target.ts';
 import { contentColors } from '../../tweet/tweet_colors.ts';
 import { VideoPoster } from '../../tweet/video_poster.tsx';
+import { mediaSource } from '../../utils/media_source.ts';
 import type { EntityValue, ImageEntity, MarkdownEntity } from './entity_value.ts';
 
 /** An embedded object of an article's body as it is drawn. */
@@ -51,7 +52,7 @@ export function ArticleImage({ image }: { readonly image: ImageEntity }) {
   return (
     <Box
       component="img"
-      src={image.url}
+      src={mediaSource(image.url)}
       alt=""
       loading="lazy"
       decoding="async"

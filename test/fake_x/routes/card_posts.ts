@@ -1,6 +1,7 @@
 import { config } from '../../../src/config.ts';
 import cardPoll from '../fixtures/timelines/card_poll.json' with { type: 'json' };
 import cardSummary from '../fixtures/timelines/card_summary.json' with { type: 'json' };
+import { cardResult, imageValues, pollValues, stringValue } from '../sample_data/card_values.ts';
 import type { FakeRoute } from '../types.ts';
 import { graphqlPath, queryJson } from './graphql.ts';
 import { type Json, unavailableConversation } from './timeline_books.ts';
@@ -33,15 +34,6 @@ const author = (
   recordedPoll as unknown as { content: { itemContent: { tweet_results: { result: { core: Json } } } } }
 ).content.itemContent.tweet_results.result.core;
 
-const stringValue = (key: string, value: string) => ({ key, value: { string_value: value, type: 'STRING' } });
-const imageValue = (key: string, url: string, width: number, height: number) => ({
-  key,
-  value: { image_value: { url, width, height }, type: 'IMAGE' },
-});
-/** The image of a card under every size suffix, as the service sends it. */
-const imageValues = (key: string, url: string, width: number, height: number) =>
-  ['', '_small', '_large', '_x_large'].map((suffix) => imageValue(key + suffix, url, width, height));
-
 interface MadeUpPost {
   readonly id: string;
   readonly text: string;
@@ -55,12 +47,7 @@ function tweetEntry({ id, text, card, urls = [], article }: MadeUpPost): Entry {
     __typename: 'Tweet',
     rest_id: id,
     core: author,
-    ...(card && {
-      card: {
-        rest_id: card.url ?? `card://${id}`,
-        legacy: { binding_values: card.values, name: card.name, url: card.url ?? `card://${id}` },
-      },
-    }),
+    ...(card && { card: cardResult({ ...card, url: card.url ?? `card://${id}` }) }),
     ...(article && { article: { article_results: { result: article } } }),
     views: { count: '1200', state: 'EnabledWithCount' },
     legacy: {
@@ -100,14 +87,10 @@ function poll(id: string, counts: readonly number[], endsInMs: number): MadeUpPo
     text: `Which pet? (${counts.length} choices)`,
     card: {
       name: `poll${counts.length}choice_text_only`,
-      values: [
-        ...counts.flatMap((count, index) => [
-          stringValue(`choice${index + 1}_label`, labels[index] ?? ''),
-          stringValue(`choice${index + 1}_count`, String(count)),
-        ]),
-        stringValue('end_datetime_utc', new Date(Date.now() + endsInMs).toISOString()),
-        stringValue('counts_are_final', String(endsInMs < 0)),
-      ],
+      values: pollValues(
+        counts.map((count, index) => [labels[index] ?? '', count]),
+        new Date(Date.now() + endsInMs),
+      ),
     },
   };
 }

@@ -1,8 +1,14 @@
 import { config } from '../../../src/config.ts';
 import following1 from '../fixtures/following_1.json' with { type: 'json' };
 import following2 from '../fixtures/following_2.json' with { type: 'json' };
-import { sampleAccountById, sampleAccountNamed } from '../sample_data/accounts.ts';
+import {
+  type SampleAccount,
+  sampleAccountById,
+  sampleAccountNamed,
+  sampleAccounts,
+} from '../sample_data/accounts.ts';
 import { sampleFollowingPage } from '../sample_data/follow_lists.ts';
+import { profileImageUrl } from '../sample_data/users.ts';
 import type { FakeReply, FakeRoute } from '../types.ts';
 import { graphqlPath, queryJson } from './graphql.ts';
 import { badRequest, withVariable } from './profiles.ts';
@@ -19,9 +25,9 @@ export const followersNextCursor = '1771337970390780275';
 
 /**
  * The accounts that an account follows (a sample account's own list, on one page; the same two recorded
- * pages for every other account, walked by cursor) and its
- * followers through the legacy REST list (two pages, the second ending with the cursor "0", which answers
- * with an empty page).
+ * pages for every other account, walked by cursor) and its followers through the legacy REST list (the
+ * sample accounts that follow a sample account, on one page; for any other account two pages, the second
+ * ending with the cursor "0", which answers with an empty page).
  */
 export function followRoutes(): FakeRoute[] {
   return [
@@ -35,7 +41,11 @@ export function followRoutes(): FakeRoute[] {
       method: 'GET',
       host: config.formerApiHost,
       path: '/1.1/followers/list.json',
-      handle: (_request, url) => followersPage(url.searchParams.get('cursor')),
+      handle: (_request, url) => {
+        const sample = sampleAccountNamed(url.searchParams.get('screen_name') ?? '');
+        const cursor = url.searchParams.get('cursor');
+        return sample === undefined ? followersPage(cursor) : sampleFollowersPage(sample, cursor);
+      },
     },
   ];
 }
@@ -50,6 +60,24 @@ function followingPage(id: string, url: URL): FakeReply {
   }
   if (cursor === undefined) return { body: followingPages[0] };
   return cursor === followingNextCursor ? { body: followingPages[1] } : badRequest('Unknown cursor');
+}
+
+/** The sample accounts that follow `account`, in one page that the cursor "0" ends. */
+function sampleFollowersPage(account: SampleAccount, cursor: string | null): FakeReply {
+  if (cursor !== null && cursor !== '-1') return badRequest('Unknown cursor');
+  const users = sampleAccounts
+    .filter((follower) => follower.follows.includes(account.screenName))
+    .map((follower) => ({
+      ...legacyUser(follower.id, follower.screenName, follower.name),
+      description: follower.bio,
+      location: follower.location,
+      followers_count: follower.followers,
+      friends_count: follower.follows.length,
+      profile_image_url_https: profileImageUrl(follower),
+    }));
+  return {
+    body: { users, next_cursor: 0, next_cursor_str: '0', previous_cursor: 0, previous_cursor_str: '0' },
+  };
 }
 
 function followersPage(cursor: string | null): FakeReply {

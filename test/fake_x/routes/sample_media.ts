@@ -41,10 +41,11 @@ export function sampleMediaRoutes(): FakeRoute[] {
       method: 'GET',
       host: pictureHost,
       // Only the scenes' own names: any other picture is the plain test picture of the media routes.
-      path: new RegExp(`^/media/(${Object.keys(scenes).join('|')})\\.png$`),
+      // The service's size suffix (":medium", ":orig") names no other picture.
+      path: new RegExp(`^/media/(${Object.keys(scenes).join('|')})\\.png(:\\w+)?$`),
       handle: (_request, url) => {
-        const name = url.pathname.slice('/media/'.length, -'.png'.length);
-        return once(url.pathname, () => {
+        const name = url.pathname.slice('/media/'.length).replace(/\.png(:\w+)?$/, '');
+        return once(name, () => {
           const scene = scenes[name];
           return scene && scenePicture(scene, 640, 480);
         });

@@ -26,7 +26,7 @@ export function cursorEntry(cursorType: 'Top' | 'Bottom', value: string): Entry 
   };
 }
 
-function cursorEntries(name: string): Entry[] {
+export function cursorEntries(name: string): Entry[] {
   return [cursorEntry('Top', `${name}-top`), cursorEntry('Bottom', `${name}-bottom`)];
 }
 
@@ -45,7 +45,7 @@ export function bottomCursorOf(value: unknown): string | undefined {
   return bottomCursorOf(Object.values(map));
 }
 
-const userPage = (instructions: readonly Json[]): Json => ({
+export const userPage = (instructions: readonly Json[]): Json => ({
   data: { user: { result: { __typename: 'User', timeline: { timeline: { instructions } } } } },
 });
 const homePage = (instructions: readonly Json[]): Json => ({
@@ -64,7 +64,10 @@ const addEntriesOf = (page: Json): readonly Entry[] =>
   userTweetsInstructions(page).find((instruction) => instruction.type === 'TimelineAddEntries')?.entries ??
   [];
 
-const onlyCursors = (name: string): Json => ({ type: 'TimelineAddEntries', entries: cursorEntries(name) });
+export const onlyCursors = (name: string): Json => ({
+  type: 'TimelineAddEntries',
+  entries: cursorEntries(name),
+});
 
 /** Posts, then a short page, then the end: enough short pages end a profile's paging. */
 export const userTweetsBook: PageBook = [...userTweetsPages, userPage([onlyCursors('UserTweets-end')])];

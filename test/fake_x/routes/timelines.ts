@@ -1,4 +1,5 @@
 import { config } from '../../../src/config.ts';
+import { sampleConversationBook, sampleProfileBook } from '../sample_data/timelines.ts';
 import type { FakeReply, FakeRoute } from '../types.ts';
 import { graphqlPath, queryJson } from './graphql.ts';
 import {
@@ -20,22 +21,37 @@ interface Timeline {
 }
 
 const timelines: readonly Timeline[] = [
-  { operation: 'UserTweets', host: config.webHost, key: 'userId', pages: () => userTweetsBook },
-  { operation: 'UserTweetsAndReplies', host: config.webHost, key: 'userId', pages: () => userTweetsBook },
-  { operation: 'UserMedia', host: config.webHost, key: 'userId', pages: () => userMediaBook },
+  {
+    operation: 'UserTweets',
+    host: config.webHost,
+    key: 'userId',
+    pages: (id) => sampleProfileBook('UserTweets', id) ?? userTweetsBook,
+  },
+  {
+    operation: 'UserTweetsAndReplies',
+    host: config.webHost,
+    key: 'userId',
+    pages: (id) => sampleProfileBook('UserTweetsAndReplies', id) ?? userTweetsBook,
+  },
+  {
+    operation: 'UserMedia',
+    host: config.webHost,
+    key: 'userId',
+    pages: (id) => sampleProfileBook('UserMedia', id) ?? userMediaBook,
+  },
   { operation: 'HomeTimeline', host: config.webHost, key: 'userId', pages: () => homeTimelineBook },
   {
     operation: 'TweetDetail',
     host: config.webHost,
     key: 'focalTweetId',
-    pages: (id) => conversationBooks.get(id) ?? [unavailableConversation(id)],
+    pages: (id) => conversationBooks.get(id) ?? sampleConversationBook(id) ?? [unavailableConversation(id)],
   },
 ];
 
 /**
- * The post timelines, each a book of recorded pages walked by cursor: profile posts (also with replies),
- * the media grid, the home timeline and conversations by focal post (an unknown post is
- * unavailable).
+ * The post timelines, each a book of pages walked by cursor: profile posts (also with replies) and the media
+ * grid (a sample account's own, the recorded ones for any other account), the home timeline and
+ * conversations by focal post (the recorded ones and the sample posts'; an unknown post is unavailable).
  */
 export function timelineRoutes(): FakeRoute[] {
   return timelines.map((timeline) => ({

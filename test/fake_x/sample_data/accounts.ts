@@ -16,6 +16,8 @@ export interface SampleAccount {
   readonly verified: boolean;
   /** The screen names it follows, in the order the service lists them. */
   readonly follows: readonly string[];
+  /** A private account shows its profile and no posts; a suspended one no profile at all. */
+  readonly standing?: 'private' | 'suspended';
 }
 
 /** The account to import in the demo. */
@@ -93,6 +95,32 @@ export const sampleAccounts: readonly SampleAccount[] = [
     colour: [173, 20, 87],
     verified: false,
     follows: ['orbit_notes', 'ada_walks', 'kitchen_lab'],
+  },
+  {
+    id: '1880000000000000007',
+    screenName: 'quiet_garden',
+    name: 'Riverside Community Garden',
+    bio: 'Plots, swaps and work days for members. Ask to follow if you have a plot.',
+    location: 'Riverside',
+    createdAt: 'Sun Mar 01 10:00:00 +0000 2020',
+    followers: 214,
+    colour: [85, 139, 47],
+    verified: false,
+    follows: ['riverside_news'],
+    standing: 'private',
+  },
+  {
+    id: '1880000000000000008',
+    screenName: 'free_prizes_now',
+    name: 'Free Prizes',
+    bio: 'Click the link to claim your prize!',
+    location: '',
+    createdAt: 'Mon Dec 01 00:00:00 +0000 2026',
+    followers: 3,
+    colour: [255, 214, 0],
+    verified: false,
+    follows: [],
+    standing: 'suspended',
   },
 ];
 

@@ -25,11 +25,22 @@ export const scenes: Readonly<Record<string, Scene>> = {
   'night-sky': { top: [10, 12, 40], bottom: [40, 53, 147], ground: [20, 20, 20] },
   'lighthouse-sprite': videoStill,
   'bridge-works': { top: [176, 190, 197], bottom: [236, 239, 241], ground: [255, 143, 0] },
+  'butter-block': { top: [255, 249, 196], bottom: [255, 253, 231], ground: [255, 213, 79] },
+  'first-fold': { top: [255, 224, 178], bottom: [255, 243, 224], ground: [239, 235, 233] },
+  'proofed-dough': { top: [255, 204, 128], bottom: [255, 236, 179], ground: [215, 204, 200] },
+  'baked-croissants': { top: [255, 183, 77], bottom: [255, 224, 130], ground: [141, 110, 99] },
+  'fog-loop': { top: [96, 125, 139], bottom: [207, 216, 220], ground: [255, 235, 59] },
+  'ferry-quay': { top: [129, 212, 250], bottom: [225, 245, 254], ground: [69, 90, 100] },
+  'council-chamber': { top: [121, 85, 72], bottom: [215, 204, 200], ground: [62, 39, 35] },
+  'meteor-trails': { top: [5, 5, 30], bottom: [26, 35, 126], ground: [0, 0, 0] },
+  'tripod-camera': { top: [33, 33, 33], bottom: [97, 97, 97], ground: [158, 158, 158] },
 };
 
 export const photoUrl = (name: string) => `https://pbs.twimg.com/media/${name}.png`;
 export const videoThumbnailUrl = (mediaId: string) =>
   `https://pbs.twimg.com/amplify_video_thumb/${mediaId}/img/thumbnail.png`;
+/** A GIF's file: the video host plays the sample clip for it. */
+export const gifUrl = (name: string) => `https://video.twimg.com/tweet_video/${name}.mp4`;
 export const videoUrl = (mediaId: string) =>
   `https://video.twimg.com/amplify_video/${mediaId}/vid/avc1/320x320/clip.mp4`;
 

@@ -1,8 +1,12 @@
 import type { PostPlan } from './posts.ts';
 
+/** The `quotes` of a post that quotes a post the service no longer shows. */
+export const unavailablePost = 'unavailable';
+
 /**
- * What the sample accounts posted in the two weeks before Christmas 2026, oldest first: photos, a video,
- * replies between them, a quote and reposts.
+ * What the sample accounts posted in the two weeks before Christmas 2026, oldest first: photos (four in
+ * one post), a video, a GIF, polls open and ended, a link card, a live broadcast, a long-form article, a
+ * long post, replies between them, quotes (one of a post that is gone) and reposts.
  */
 export const samplePostPlans: readonly PostPlan[] = [
   {
@@ -91,6 +95,21 @@ export const samplePostPlans: readonly PostPlan[] = [
     text: 'Spent the evening on the keeper’s walk cycle. Eight frames, still looks like he is skating.',
   },
   {
+    key: 'kitchen-poll',
+    author: 'kitchen_lab',
+    at: '2026-12-13T09:00:00Z',
+    text: 'Before the results: which butter do you think won our tart test?',
+    poll: {
+      choices: [
+        ['Cultured', 321],
+        ['Salted', 120],
+        ['Supermarket own-brand', 264],
+        ['Goat', 41],
+      ],
+      endsInDays: -10,
+    },
+  },
+  {
     key: 'orbit-3',
     author: 'orbit_notes',
     at: '2026-12-13T21:00:00Z',
@@ -119,6 +138,13 @@ export const samplePostPlans: readonly PostPlan[] = [
     quotes: 'ada-3',
   },
   {
+    key: 'kitchen-croissant',
+    author: 'kitchen_lab',
+    at: '2026-12-15T08:00:00Z',
+    text: 'Croissant lamination in four steps: the butter block, the first fold, the proof and the bake.',
+    photos: ['butter-block', 'first-fold', 'proofed-dough', 'baked-croissants'],
+  },
+  {
     key: 'orbit-4',
     author: 'orbit_notes',
     at: '2026-12-15T18:00:00Z',
@@ -130,6 +156,23 @@ export const samplePostPlans: readonly PostPlan[] = [
     at: '2026-12-15T18:30:00Z',
     text: 'Our readers on the east bank report clear skies. Send us your photos!',
     replyTo: 'orbit-4',
+  },
+  {
+    key: 'orbit-article',
+    author: 'orbit_notes',
+    at: '2026-12-16T12:00:00Z',
+    text: 'New write-up: how to photograph meteors with the camera you already have.',
+    article: {
+      title: 'Photographing meteors with the camera you have',
+      preview: 'A tripod, a wide lens, a dark spot and patience: a guide for the next shower.',
+      cover: 'meteor-trails',
+      paragraphs: [
+        'You do not need a special camera. Any camera that takes long exposures will do, on a tripod and pointed about halfway up the sky.',
+        'Set the lens to its widest, focus on a bright star, and take exposures of 15 to 25 seconds, one after the other, for an hour.',
+        'Most frames show nothing. One in twenty shows a streak. The clip below is a night of frames in two seconds.',
+      ],
+      picture: 'tripod-camera',
+    },
   },
   {
     key: 'pixel-3',
@@ -152,10 +195,47 @@ export const samplePostPlans: readonly PostPlan[] = [
     photos: ['bridge-works'],
   },
   {
+    key: 'pixel-gif',
+    author: 'pixel_forge',
+    at: '2026-12-18T15:00:00Z',
+    text: 'The fog shader, looping. It took three evenings to stop it flickering.',
+    gif: 'fog-loop',
+  },
+  {
+    key: 'river-link',
+    author: 'riverside_news',
+    at: '2026-12-18T16:00:00Z',
+    text: 'Our guide to the new ferry timetable, with every crossing and the winter fares.',
+    link: {
+      url: 'https://riverside-gazette.example/ferry-timetable',
+      title: 'The new ferry timetable, crossing by crossing',
+      description: 'From Monday the first ferry leaves at 06:40 and the last at 22:10. Here is what changes.',
+      picture: 'ferry-quay',
+    },
+  },
+  {
     key: 'ada-4',
     author: 'ada_walks',
     at: '2026-12-18T16:20:00Z',
     text: 'Shortest days of the year: out at nine, back at three, headtorch in the bag just in case.',
+  },
+  {
+    key: 'river-live',
+    author: 'riverside_news',
+    at: '2026-12-19T18:00:00Z',
+    text: 'We are live from the council chamber: the vote on the bridge works budget.',
+    broadcast: { title: 'Council meeting: the bridge budget', picture: 'council-chamber' },
+  },
+  {
+    key: 'ada-long',
+    author: 'ada_walks',
+    at: '2026-12-19T19:30:00Z',
+    text: [
+      'Trip report, the long way round the ridge, for those who asked.',
+      'Left the car park at 08:10 in the dark with frost on every fence post. The path up the gill was icy in the shade, so spikes went on early and stayed on.',
+      'On the top the wind dropped, the cloud sat in the valleys and the fells stood out of it like islands. Lunch behind the wall at the second cairn.',
+      'Down by the old quarry track, which is muddy but never icy. Back at 15:20 with ten minutes of light to spare. 19 km, 1,100 m of climbing, two flasks.',
+    ].join('\n\n'),
   },
   {
     key: 'orbit-5',
@@ -170,6 +250,12 @@ export const samplePostPlans: readonly PostPlan[] = [
     text: 'Devlog 42: fog now thins around the beam instead of just brightening. Playtest build on Friday.',
   },
   {
+    key: 'river-garden',
+    author: 'riverside_news',
+    at: '2026-12-20T20:00:00Z',
+    text: 'The community garden’s seed swap moves to January. Members find the date at @quiet_garden.',
+  },
+  {
     key: 'river-5',
     author: 'riverside_news',
     at: '2026-12-21T06:50:00Z',
@@ -177,11 +263,32 @@ export const samplePostPlans: readonly PostPlan[] = [
   },
   { key: 'ada-repost-1', author: 'ada_walks', at: '2026-12-21T08:00:00Z', text: '', reposts: 'river-5' },
   {
+    key: 'orbit-poll',
+    author: 'orbit_notes',
+    at: '2026-12-21T19:00:00Z',
+    text: 'Next week’s write-up: which should it be?',
+    poll: {
+      choices: [
+        ['Finding the Andromeda galaxy', 148],
+        ['Binoculars for beginners', 95],
+        ['The winter hexagon', 61],
+      ],
+      endsInDays: 3,
+    },
+  },
+  {
     key: 'kitchen-4',
     author: 'kitchen_lab',
     at: '2026-12-22T10:15:00Z',
     text: 'Spiced biscuits for short walks on short days: brown butter wins again. Recipe card on Friday.',
     quotes: 'ada-4',
+  },
+  {
+    key: 'river-prizes',
+    author: 'riverside_news',
+    at: '2026-12-22T12:00:00Z',
+    text: 'A reminder: posts that offer prizes in our name are not ours. We reported @free_prizes_now, which has been suspended, and the post below is gone.',
+    quotes: unavailablePost,
   },
   {
     key: 'orbit-6',

@@ -23,6 +23,7 @@ export function sampleUserResult(account: SampleAccount): Json {
     core: { created_at: account.createdAt, name: account.name, screen_name: account.screenName },
     is_blue_verified: account.verified,
     location: { location: account.location },
+    privacy: { protected: account.standing === 'private' },
     profile_bio: { description: account.bio, entities: { description: {} } },
     relationship_counts: { followers: account.followers, following: account.follows.length },
     tweet_counts: { media_tweets: 3, tweets: 24 },
@@ -31,9 +32,13 @@ export function sampleUserResult(account: SampleAccount): Json {
   };
 }
 
-/** The service's reply to a profile lookup of the account. */
+/** The service's reply to a profile lookup of the account: a suspended one is unavailable. */
 export function sampleProfileReply(account: SampleAccount): Json {
-  return { data: { user: { result: sampleUserResult(account) } } };
+  const result =
+    account.standing === 'suspended'
+      ? { __typename: 'UserUnavailable', reason: 'Suspended', message: 'User is suspended' }
+      : sampleUserResult(account);
+  return { data: { user: { result } } };
 }
 
 /** A user entry of a follow list. */
