@@ -5,6 +5,7 @@ import { fakeService, screenshot } from './harness.ts';
 import { serveProbeForFile } from './probe_page.ts';
 import type { ShownPost, ShownVideo } from './tweet_media_page/probe.tsx';
 import { showPosts } from './tweet_media_page/show_posts.ts';
+import { videoPlayedPast } from './video_playback.ts';
 
 const probe = serveProbeForFile(resolve(import.meta.dirname, 'tweet_media_page'), 'tweetMediaProbe', {
   relay: true,
@@ -58,16 +59,7 @@ async function showControls(page: Page, id: string) {
 }
 
 /** Waits until the post's video has played past `seconds`. */
-const playedPast = (page: Page, id: string, seconds: number) =>
-  element(page, id).evaluate(
-    (shown: HTMLVideoElement, past) =>
-      new Promise<void>((done) => {
-        const check = () => (shown.currentTime > past && !shown.paused ? done() : undefined);
-        shown.addEventListener('timeupdate', check);
-        check();
-      }),
-    seconds,
-  );
+const playedPast = (page: Page, id: string, seconds: number) => videoPlayedPast(element(page, id), seconds);
 
 describe('videos and GIFs in post tiles', () => {
   it('plays a GIF at once, silent and looping, with no controls', async () => {
