@@ -195,6 +195,26 @@ describe('videos and GIFs in post tiles', () => {
     await playedPast(page, 'missing', 0.2);
   });
 
+  it('shows the error with its restart when a stream gives no data for half a minute, and plays after it', async () => {
+    const stalled: ShownVideo = {
+      type: 'video',
+      variants: [{ url: file('stalled'), contentType: 'video/mp4', bitrate: 832000 }],
+    };
+    const { page } = await showPosts(probe, [{ id: 'stalled', photos: [], videos: [stalled] }]);
+    // The file's first request is never answered; the page's clock runs faster than the half minute it waits.
+    await page.route(file('stalled'), () => undefined, { times: 1 });
+    await page.clock.install();
+    await tile(page, 'stalled').locator('[data-video-preview]').click();
+    await tile(page, 'stalled').locator('[data-video-loading]').waitFor();
+    await page.clock.fastForward(29_000);
+    expect(await tile(page, 'stalled').getByText('Failed to load video').count()).toBe(0);
+    await page.clock.fastForward(2_000);
+    await tile(page, 'stalled').getByText('Failed to load video').waitFor();
+
+    await tile(page, 'stalled').getByRole('button', { name: 'Restart Video Player' }).click();
+    await playedPast(page, 'stalled', 0.2);
+  });
+
   it('plays a video on its page of the full-screen viewer', async () => {
     const { page, consoleErrors } = await showPosts(probe, [
       { id: 'mixed', photos: ['still-800x800.png'], videos: [video('3')] },
