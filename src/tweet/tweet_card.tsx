@@ -37,7 +37,7 @@ export function TweetCard({ tweet, card }: TweetCardSlotProps) {
     case 'poll':
       return <PollCard poll={content} />;
     case 'unified':
-      return <UnifiedCardView tweet={tweet} json={content.json} />;
+      return <UnifiedCardView tweet={tweet} json={content.json} mediaSize={mediaSize} />;
     case 'broadcast':
       return <BroadcastCardView broadcast={content} username={tweet.user?.screenName ?? UNKNOWN_AUTHOR} />;
     default:
@@ -46,15 +46,23 @@ export function TweetCard({ tweet, card }: TweetCardSlotProps) {
 }
 
 /** Reads a unified card once per text; one that does not read is logged and left out. */
-function UnifiedCardView({ tweet, json }: { readonly tweet: TweetWithCard; readonly json: string }) {
+function UnifiedCardView({
+  tweet,
+  json,
+  mediaSize,
+}: {
+  readonly tweet: TweetWithCard;
+  readonly json: string;
+  readonly mediaSize: string;
+}) {
   const website = useMemo(() => {
     try {
-      return readUnifiedCard(json);
+      return readUnifiedCard(json, mediaSize);
     } catch (error) {
       log.severe('Unable to render the unified card', error);
       return undefined;
     }
-  }, [json]);
+  }, [json, mediaSize]);
   if (website === undefined) return null;
   const { visual } = website;
   const picture: ReactNode =
