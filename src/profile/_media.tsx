@@ -12,6 +12,7 @@ import type { ChainPageKey } from '../tweet/chain_page_request.ts';
 import { TweetMediaView } from '../tweet/lazy_tweet_media_view.ts';
 import { PullToRefresh } from '../tweet/pull_to_refresh.tsx';
 import { useOnScreen } from '../ui/use_on_screen.ts';
+import { appendPageLookingPastEmpty } from './empty_pages.ts';
 import { type MasonryLayout, masonryLayout, tilesInBand } from './masonry_layout.ts';
 import { type MediaGridItem, mediaItemsFromChains } from './media_grid_items.ts';
 import { FirstPageView, NextPageView } from './paged_views.tsx';
@@ -29,7 +30,7 @@ const coverWords = { photo: 'photo', video: 'video', gif: 'GIF' } as const;
 
 /**
  * Answers a page request with the media of the account's next page of its media timeline. A reply that
- * repeats the cursor it was asked with adds nothing and ends the grid.
+ * repeats the cursor it was asked with adds nothing and ends the grid; one without media asks for the next.
  */
 export async function loadMediaPage(
   request: PageRequest<ChainPageKey, MediaGridItem>,
@@ -47,7 +48,7 @@ export async function loadMediaPage(
     const next = status.bottomCursor;
     if (next === request.key) request.appendLastPage([]);
     else if (next === undefined) request.appendLastPage(mediaItemsFromChains(status.chains));
-    else request.appendPage(mediaItemsFromChains(status.chains), next);
+    else appendPageLookingPastEmpty(paging.controller, request, mediaItemsFromChains(status.chains), next);
   } catch (error) {
     if (isOnScreen()) request.fail(error);
   }
