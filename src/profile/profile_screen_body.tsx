@@ -82,14 +82,23 @@ export function ProfileScreenBody({ profile, tab }: ProfileScreenBodyProps) {
 
   useEffect(() => {
     if (!scroller) return undefined;
-    // The header floats: scrolling up brings it back over the list, from wherever the list stands. Both
-    // the header and the bar under it stick to the top, the header as far out of sight as it is hidden.
+    // The header floats: the user's scrolling up brings it back over the list, from wherever the list
+    // stands. Both the header and the bar under it stick to the top, the header as far out of sight as it
+    // is hidden. Moves of the list's own (items measured anew, a shorter tab, a restored offset) leave the
+    // header where it is.
     let reveal = 0;
     let lastTop = scroller.scrollTop;
+    let userScrolls = false;
+    const userStarts = () => {
+      userScrolls = true;
+    };
+    const userEnds = () => {
+      userScrolls = false;
+    };
     const follow = () => {
       const top = scroller.scrollTop;
       const collapse = collapseOffset();
-      reveal = headerReveal(reveal, lastTop, top, collapse);
+      reveal = headerReveal(reveal, userScrolls ? lastTop : top, top, collapse);
       lastTop = top;
       if (header.current) header.current.style.top = `${reveal - collapse}px`;
       if (pinnedBar.current) pinnedBar.current.style.top = `${reveal}px`;
@@ -101,8 +110,15 @@ export function ProfileScreenBody({ profile, tab }: ProfileScreenBodyProps) {
           : { collapsed, showScrollToTop },
       );
     };
+    const userEvents = ['wheel', 'touchmove', 'keydown'] as const;
+    for (const event of userEvents) scroller.addEventListener(event, userStarts, { passive: true });
+    scroller.addEventListener('scrollend', userEnds);
     scroller.addEventListener('scroll', follow, { passive: true });
-    return () => scroller.removeEventListener('scroll', follow);
+    return () => {
+      for (const event of userEvents) scroller.removeEventListener(event, userStarts);
+      scroller.removeEventListener('scrollend', userEnds);
+      scroller.removeEventListener('scroll', follow);
+    };
   }, [scroller, collapseOffset]);
 
   // A tab shown again while the header is collapsed returns to where its list stood, as soon as its list

@@ -175,15 +175,16 @@ describe('the profile screen', () => {
     expect(await tabBarTop()).toBe(56);
 
     // A scroll up by less than the header's height brings as much of it back, over the list.
-    await scrollProfile(page, -200);
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, -200);
     await expect.poll(tabBarTop).toBe(256);
     // Further up, all of it shows, while the list stays deep down where it was.
-    await scrollProfile(page, -400);
+    await page.mouse.wheel(0, -400);
     await expect.poll(top).toBeGreaterThan(0);
     expect(await scrollProfile(page, 'stay')).toBeGreaterThan(800);
     await screenshot(page, 'profile-header-floating');
     // Scrolling down again takes it away.
-    await scrollProfile(page, 600);
+    await page.mouse.wheel(0, 600);
     await expect.poll(top).toBeLessThan(0);
     expect(await tabBarTop()).toBe(56);
   });
