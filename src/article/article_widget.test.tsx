@@ -103,6 +103,18 @@ describe('an article in its tile', () => {
     expect(getComputedStyle(screen.getByText('italic')).fontStyle).toBe('italic');
   });
 
+  it('plays its video in place with the player of posts, under its preview until tapped', async () => {
+    await showArticle(true);
+    const preview = document.querySelector<HTMLElement>('[data-article-block="atomic"] [data-video-preview]');
+    if (!preview) throw new Error('The article shows no video');
+    expect(preview.querySelector('img')?.getAttribute('src')).toBe(
+      'https://pbs.twimg.com/card_img/clip/picture.jpg',
+    );
+    fireEvent.click(preview);
+    await waitFor(() => expect(document.querySelector('[data-video-preview]')).toBeNull());
+    expect(launcher.opened).toEqual([]);
+  });
+
   it('opens its links outside the app and its mentions as profiles', async () => {
     await showArticle(true);
     fireEvent.click(screen.getByText('project page'));

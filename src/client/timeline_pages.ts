@@ -26,7 +26,7 @@ export interface ShortPageCounter {
 /** A page with fewer chains than this counts as short. */
 const SHORT_PAGE_CHAINS = 5;
 /** After this many short pages a screen's timeline ends, so that a sparse timeline is not paged forever. */
-const MAX_SHORT_PAGES = 5;
+export const MAX_SHORT_PAGES = 5;
 
 const emptyPage: TweetStatus = { chains: [] };
 

@@ -25,7 +25,7 @@ async function pageThrough(type: FollowListType) {
   const controller = new PagingController<FollowsCursor | undefined, UserSubscription>(undefined);
   let answered: Promise<void> = Promise.resolve();
   controller.addPageRequestListener((request) => {
-    answered = loadFollowsPage(request, user, type, () => true);
+    answered = loadFollowsPage(controller, request, user, type, () => true);
   });
   for (let page = 0; page < 5; page += 1) {
     controller.requestNextPage();

@@ -12,6 +12,7 @@ import { usePagingController } from '../state/use_paging_controller.ts';
 import { PageAppBar } from '../ui/page_app_bar.tsx';
 import { useOnScreen } from '../ui/use_on_screen.ts';
 import { UserTile } from '../user/user_tile.tsx';
+import { appendPageLookingPastEmpty } from './empty_pages.ts';
 import { FirstPageView, NextPageView } from './paged_views.tsx';
 
 const log = Logger.get('ProfileFollows');
@@ -24,10 +25,11 @@ const LAST_CURSORS: readonly FollowsCursor[] = [0n, -1n];
 
 /**
  * Answers a page request with the next page of the follow list. A reply that repeats the cursor it was
- * asked with adds nothing and ends the list. An account that cannot be shown as a tile (a field missing)
- * is left out, so that it never costs the rest of the list.
+ * asked with adds nothing and ends the list; a page without accounts asks for the next. An account that
+ * cannot be shown as a tile (a field missing) is left out, so that it never costs the rest of the list.
  */
 export async function loadFollowsPage(
+  controller: PagingController<FollowsKey, UserSubscription>,
   request: FollowsRequest,
   user: UserWithExtra,
   type: FollowListType,
@@ -44,7 +46,7 @@ export async function loadFollowsPage(
     if (cursor === request.key) return request.appendLastPage([]);
     const tiles = users.flatMap((follow) => tileOf(follow) ?? []);
     if (LAST_CURSORS.includes(cursor)) request.appendLastPage(tiles);
-    else request.appendPage(tiles, cursor);
+    else appendPageLookingPastEmpty(controller, request, tiles, cursor);
   } catch (error) {
     if (isOnScreen()) request.fail(error);
   }
@@ -71,7 +73,7 @@ export function ProfileFollows({
   const onScreen = useOnScreen();
   const [controller] = useState(() => new PagingController<FollowsKey, UserSubscription>(undefined));
   const state = usePagingController(controller, (request) => {
-    void loadFollowsPage(request, user, type, onScreen);
+    void loadFollowsPage(controller, request, user, type, onScreen);
   });
   const retry = async () => controller.retry();
 

@@ -1,18 +1,21 @@
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { TweetVideoMetadata } from '../api/media/tweet_video_metadata.ts';
 import type { UserWithExtra } from '../api/users/user_with_extra.ts';
 import { Twitter } from '../client/twitter.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import { useNavigator } from '../navigation/navigator.tsx';
-import { usePref } from '../prefs/prefs_scope.tsx';
 import type { PageRequest } from '../state/paging_controller.ts';
 import { usePagingController } from '../state/use_paging_controller.ts';
 import type { ChainPageKey } from '../tweet/chain_page_request.ts';
 import { TweetMediaView } from '../tweet/lazy_tweet_media_view.ts';
 import { PullToRefresh } from '../tweet/pull_to_refresh.tsx';
+import { TweetVideo } from '../tweet/tweet_video.tsx';
+import { useMediaShown } from '../tweet/use_media_shown.ts';
 import { useOnScreen } from '../ui/use_on_screen.ts';
 import { mediaSource } from '../utils/media_source.ts';
+import { appendPageLookingPastEmpty } from './empty_pages.ts';
 import { type MasonryLayout, masonryLayout, tilesInBand } from './masonry_layout.ts';
 import { type MediaGridItem, mediaItemsFromChains } from './media_grid_items.ts';
 import { FirstPageView, NextPageView } from './paged_views.tsx';
@@ -31,7 +34,7 @@ const coverWords = { photo: 'photo', video: 'video', gif: 'GIF' } as const;
 
 /**
  * Answers a page request with the media of the account's next page of its media timeline. A reply that
- * repeats the cursor it was asked with adds nothing and ends the grid.
+ * repeats the cursor it was asked with adds nothing and ends the grid; one without media asks for the next.
  */
 export async function loadMediaPage(
   request: PageRequest<ChainPageKey, MediaGridItem>,
@@ -53,7 +56,7 @@ export async function loadMediaPage(
     const next = status.bottomCursor;
     if (next === request.key) request.appendLastPage([]);
     else if (next === undefined) request.appendLastPage(mediaItemsFromChains(status.chains));
-    else request.appendPage(mediaItemsFromChains(status.chains), next);
+    else appendPageLookingPastEmpty(paging.controller, request, mediaItemsFromChains(status.chains), next);
   } catch (error) {
     if (isOnScreen()) request.fail(error);
   }
@@ -181,15 +184,23 @@ function MasonryGrid({ items, scroller, onNearEnd, onOpen }: MasonryGridProps) {
   );
 }
 
-/** One piece of media. With media set not to load, it stays covered until tapped; a tap on it opens it. */
-function MediaGridTile({ item, onOpen }: { readonly item: MediaGridItem; readonly onOpen: () => void }) {
+/**
+ * One piece of media; a GIF plays in place, silent and looping, as in posts. With media set not to load, it
+ * stays covered until tapped unless its picture loaded before; a tap on it once shown opens it.
+ */
+export function MediaGridTile({
+  item,
+  onOpen,
+}: {
+  readonly item: MediaGridItem;
+  readonly onOpen: () => void;
+}) {
   const l10n = useL10n();
-  // A web page cannot ask the image cache what it holds, so covered media wait for the tap.
-  const [shown, setShown] = useState(usePref('media.size') !== 'disabled');
+  const [shown, show] = useMediaShown(item.mediaUrl);
   if (!shown) {
     return (
       <ButtonBase
-        onClick={() => setShown(true)}
+        onClick={show}
         sx={{ width: '100%', height: '100%', p: '8px', backgroundColor: 'rgba(0, 0, 0, 0.26)' }}
       >
         <Typography variant="body2" sx={{ color: 'common.white', textAlign: 'center' }}>
@@ -198,9 +209,28 @@ function MediaGridTile({ item, onOpen }: { readonly item: MediaGridItem; readonl
       </ButtonBase>
     );
   }
-  const picture = item.kind === 'photo' ? `${item.mediaUrl}:medium` : item.mediaUrl;
   return (
     <ButtonBase onClick={onOpen} sx={{ width: '100%', height: '100%', display: 'block' }}>
+      {item.kind === 'gif' ? <GridGif item={item} /> : <GridPicture item={item} />}
+    </ButtonBase>
+  );
+}
+
+/** A GIF as posts play one; it takes no touches, so that a tap opens the tile. */
+function GridGif({ item }: { readonly item: MediaGridItem }) {
+  const metadata = useMemo(() => TweetVideoMetadata.fromMedia(item.media), [item.media]);
+  return (
+    <Box sx={{ width: '100%', height: '100%', pointerEvents: 'none' }}>
+      <TweetVideo username={item.screenName} loop metadata={metadata} alwaysPlay gif />
+    </Box>
+  );
+}
+
+/** A photo in its medium size, or a video's preview under a play mark. */
+function GridPicture({ item }: { readonly item: MediaGridItem }) {
+  const picture = item.kind === 'photo' ? `${item.mediaUrl}:medium` : item.mediaUrl;
+  return (
+    <>
       <Box
         component="img"
         src={mediaSource(picture)}
@@ -208,7 +238,7 @@ function MediaGridTile({ item, onOpen }: { readonly item: MediaGridItem; readonl
         loading="lazy"
         sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
       />
-      {item.kind !== 'photo' && (
+      {item.kind === 'video' && (
         <Box
           sx={{
             position: 'absolute',
@@ -227,6 +257,6 @@ function MediaGridTile({ item, onOpen }: { readonly item: MediaGridItem; readonl
           <PlayArrow />
         </Box>
       )}
-    </ButtonBase>
+    </>
   );
 }

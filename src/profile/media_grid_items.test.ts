@@ -14,6 +14,8 @@ describe('aspectRatioFor', () => {
     ['a video of 16 by 9', { type: 'video', video_info: { aspect_ratio: [16, 9] } }, 16 / 9],
     ['a GIF with one ratio entry', { type: 'animated_gif', video_info: { aspect_ratio: [4] } }, 1],
     ['a video of ratio 0', { type: 'video', video_info: { aspect_ratio: [16, 0] } }, 1],
+    ['a photo of width 0, square as in posts', { type: 'photo', sizes: { large: { w: 0, h: 800 } } }, 1],
+    ['a video of width 0', { type: 'video', video_info: { aspect_ratio: [0, 9] } }, 1],
     ['another type', { type: 'model', sizes: { large: { w: 2, h: 1 } } }, 1],
   ])('gives %s its ratio', (_, json, ratio) => {
     expect(aspectRatioFor(media(json))).toBeCloseTo(ratio);

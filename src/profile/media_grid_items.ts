@@ -50,16 +50,21 @@ function itemFor(media: Media, postId: string, screenName: string, index: number
 
 /**
  * Width over height: a photo's from its large size, a video's or GIF's from its aspect ratio list; square
- * where these are missing or would divide by 0.
+ * where these are missing or not both above 0, as post media count them (a tile of no width would make the
+ * grid endlessly tall).
  */
 export function aspectRatioFor(media: Media): number {
   if (media.type === 'photo') {
     const large = media.sizes?.large;
-    return large?.w != null && large.h != null && large.h !== 0 ? large.w / large.h : 1;
+    return ratioOf(large?.w, large?.h);
   }
   if (media.type === 'video' || media.type === 'animated_gif') {
     const [width, height] = media.videoInfo?.aspectRatio ?? [];
-    return width != null && height != null && height !== 0 ? width / height : 1;
+    return ratioOf(width, height);
   }
   return 1;
+}
+
+function ratioOf(width: number | null | undefined, height: number | null | undefined): number {
+  return width != null && height != null && width > 0 && height > 0 ? width / height : 1;
 }

@@ -4,19 +4,23 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import userByScreenName from '../../test/fake_x/fixtures/user_by_screen_name.json' with { type: 'json' };
 import { graphqlPath } from '../../test/fake_x/routes/graphql.ts';
+import { cursorEntry } from '../../test/fake_x/routes/timeline_books.ts';
 import { setUpFakeService } from '../../test/fake_x/set_up.ts';
 import { openModelFixture } from '../../test/support/model_fixture.ts';
 import { TestNavigator } from '../../test/support/test_navigator.tsx';
 import { post } from '../../test/support/tweet_tiles.tsx';
 import { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
+import { UserWithExtra } from '../api/users/user_with_extra.ts';
 import { Models, modelEntry } from '../app/model_scope.tsx';
 import { Repository } from '../database/repository.ts';
 import { GroupsModel } from '../group/group_model.ts';
 import type { RouteTable } from '../navigation/navigator.tsx';
 import { ProfileScreenArguments } from '../navigation/route_arguments.ts';
+import { InlineBackgroundRunner } from '../platform/background.ts';
 import type { PrefStore } from '../prefs/pref_store.ts';
 import { SavedTweetModel } from '../saved/saved_tweet_model.ts';
 import { SubscriptionsModel } from '../subscriptions/users_model.ts';
+import { ProfileFollows } from './_follows.tsx';
 import { ProfileScreen } from './profile_screen.tsx';
 
 const fixture = setUpFakeService();
@@ -25,7 +29,7 @@ const known = userByScreenName.data.user.result;
 let prefs: PrefStore;
 let saved: SavedTweetModel;
 beforeEach(async () => {
-  ({ prefs } = await openModelFixture({ http: fixture.client }));
+  ({ prefs } = await openModelFixture({ http: fixture.client, background: new InlineBackgroundRunner() }));
   saved = new SavedTweetModel();
 });
 afterEach(async () => {
@@ -34,6 +38,10 @@ afterEach(async () => {
 });
 
 function renderProfile(args: ProfileScreenArguments) {
+  renderPage(<ProfileScreen args={args} />);
+}
+
+function renderPage(page: ReactNode) {
   const groups = new GroupsModel(prefs);
   const models = new Models([
     modelEntry(GroupsModel, () => groups),
@@ -42,7 +50,7 @@ function renderProfile(args: ProfileScreenArguments) {
   ]);
   const other = (): ReactNode => <p>another page</p>;
   const routes: RouteTable = {
-    '/': () => <ProfileScreen args={args} />,
+    '/': () => page,
     '/group': other,
     '/profile': other,
     '/search': other,
@@ -136,4 +144,70 @@ it("opens on the default tab's saved posts of this account alone, read anew each
     .getAllByText(/^saved (by the account|meanwhile)$/)
     .map((element) => element.textContent);
   expect(texts).toEqual(['saved meanwhile', 'saved by the account']);
+});
+
+/** A page of the account's media timeline that holds nothing but its cursors, as the service sends one. */
+const cursorsOnly = (bottom: string) => ({
+  data: {
+    user: {
+      result: {
+        __typename: 'User',
+        timeline: {
+          timeline: {
+            instructions: [
+              {
+                type: 'TimelineAddEntries',
+                entries: [cursorEntry('Top', `${bottom}-top`), cursorEntry('Bottom', bottom)],
+              },
+            ],
+          },
+        },
+      },
+    },
+  },
+});
+
+const requestsTo = (path: string) =>
+  fixture.service.requests.filter((request) => new URL(request.url).pathname.endsWith(path));
+
+it.each([
+  ['its second page repeats the cursor', (_page: number) => 'media-1', 2],
+  [
+    'every page has a new cursor, as many pages as end a sparse timeline',
+    (page: number) => `media-${page}`,
+    6,
+  ],
+])('ends the media tab of an account without media with its text when %s', async (_, bottom, pages) => {
+  let page = 0;
+  fixture.service.route({
+    method: 'GET',
+    path: graphqlPath('UserMedia'),
+    handle: () => {
+      page += 1;
+      return { body: cursorsOnly(bottom(page)) };
+    },
+  });
+  renderProfile(ProfileScreenArguments.fromScreenName('XDevelopers', 2));
+  await screen.findByText("Couldn't find any posts by this user!");
+  expect(requestsTo('/UserMedia')).toHaveLength(pages);
+});
+
+it.each([
+  ['the service ends the list with the cursor 0', (page: number) => (page === 1 ? '5' : '0'), 2],
+  ['every page has a new cursor, as many pages as end a sparse timeline', (page: number) => String(page), 6],
+])('ends the follow list of an account without followers with its text when %s', async (_, next, pages) => {
+  let page = 0;
+  fixture.service.route({
+    method: 'GET',
+    host: 'api.twitter.com',
+    path: '/1.1/followers/list.json',
+    handle: () => {
+      page += 1;
+      return { body: { users: [], next_cursor_str: next(page) } };
+    },
+  });
+  const user = UserWithExtra.create({ idStr: known.rest_id, screenName: 'XDevelopers' });
+  renderPage(<ProfileFollows user={user} type="followers" />);
+  await screen.findByText('This user does not have anyone following them!');
+  expect(requestsTo('/followers/list.json')).toHaveLength(pages);
 });

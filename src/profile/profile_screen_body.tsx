@@ -16,9 +16,11 @@ import { usePrefStore } from '../prefs/prefs_scope.tsx';
 import { TweetContextScope } from '../tweet/context_scopes.tsx';
 import { TweetContextState } from '../tweet/tweet_context_state.ts';
 import { iconLabels } from '../ui/icon_labels.ts';
+import { startsOnSidewaysMover } from '../ui/sideways_gestures.ts';
 import { ProfileMediaGrid } from './_media.tsx';
 import { ProfileSaved } from './_saved.tsx';
 import { ProfileTweets } from './_tweets.tsx';
+import { headerReveal } from './floating_header.ts';
 import { initialProfileTab } from './initial_tab.ts';
 import { type MeasuredBlock, ProfileHeader } from './profile_header.tsx';
 import { newProfileTabStates, type ProfileTabStates } from './profile_tab_states.ts';
@@ -65,6 +67,7 @@ export function ProfileScreenBody({ profile, tab }: ProfileScreenBodyProps) {
   const [index, setIndex] = useState(() => initialProfileTab(tab, prefs.get('subscription.default_tab')));
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const header = useRef<HTMLDivElement>(null);
+  const pinnedBar = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<ReadonlySet<MeasuredBlock>>(
     () => new Set(user.description ? [] : ['description']),
   );
@@ -79,18 +82,43 @@ export function ProfileScreenBody({ profile, tab }: ProfileScreenBodyProps) {
 
   useEffect(() => {
     if (!scroller) return undefined;
+    // The header floats: the user's scrolling up brings it back over the list, from wherever the list
+    // stands. Both the header and the bar under it stick to the top, the header as far out of sight as it
+    // is hidden. Moves of the list's own (items measured anew, a shorter tab, a restored offset) leave the
+    // header where it is.
+    let reveal = 0;
+    let lastTop = scroller.scrollTop;
+    let userScrolls = false;
+    const userStarts = () => {
+      userScrolls = true;
+    };
+    const userEnds = () => {
+      userScrolls = false;
+    };
     const follow = () => {
       const top = scroller.scrollTop;
-      const collapsed = top >= collapseOffset() - 1;
-      const showScrollToTop = top - collapseOffset() >= SCROLL_TO_TOP_FROM_PX;
+      const collapse = collapseOffset();
+      reveal = headerReveal(reveal, userScrolls ? lastTop : top, top, collapse);
+      lastTop = top;
+      if (header.current) header.current.style.top = `${reveal - collapse}px`;
+      if (pinnedBar.current) pinnedBar.current.style.top = `${reveal}px`;
+      const collapsed = top - reveal >= collapse - 1;
+      const showScrollToTop = top - collapse >= SCROLL_TO_TOP_FROM_PX;
       setFlags((old) =>
         old.collapsed === collapsed && old.showScrollToTop === showScrollToTop
           ? old
           : { collapsed, showScrollToTop },
       );
     };
+    const userEvents = ['wheel', 'touchmove', 'keydown'] as const;
+    for (const event of userEvents) scroller.addEventListener(event, userStarts, { passive: true });
+    scroller.addEventListener('scrollend', userEnds);
     scroller.addEventListener('scroll', follow, { passive: true });
-    return () => scroller.removeEventListener('scroll', follow);
+    return () => {
+      for (const event of userEvents) scroller.removeEventListener(event, userStarts);
+      scroller.removeEventListener('scrollend', userEnds);
+      scroller.removeEventListener('scroll', follow);
+    };
   }, [scroller, collapseOffset]);
 
   // A tab shown again while the header is collapsed returns to where its list stood, as soon as its list
@@ -116,11 +144,15 @@ export function ProfileScreenBody({ profile, tab }: ProfileScreenBodyProps) {
     setIndex(next);
   };
 
-  // A horizontal swipe over the tab's content shows the next or the previous tab.
+  // A horizontal swipe over the tab's content shows the next or the previous tab, unless it starts on
+  // something that moves sideways itself (a photo pager, a seek bar, a row that scrolls).
   const swipeStart = useRef<{ readonly x: number; readonly y: number }>(undefined);
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
-    swipeStart.current = touch && { x: touch.clientX, y: touch.clientY };
+    swipeStart.current =
+      touch && !startsOnSidewaysMover(event.target, event.currentTarget)
+        ? { x: touch.clientX, y: touch.clientY }
+        : undefined;
   };
   const onTouchEnd = (event: TouchEvent) => {
     const start = swipeStart.current;
@@ -147,10 +179,11 @@ export function ProfileScreenBody({ profile, tab }: ProfileScreenBodyProps) {
           ref={setScroller}
           sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
         >
-          <Box ref={header} sx={{ flexShrink: 0 }}>
+          <Box ref={header} sx={{ flexShrink: 0, position: 'sticky', zIndex: 1 }}>
             <ProfileHeader user={user} onMeasured={onMeasured} />
           </Box>
           <Box
+            ref={pinnedBar}
             sx={{
               position: 'sticky',
               top: 0,

@@ -109,14 +109,28 @@ function cardImage(
 ): CardImage | undefined {
   const value = imageValue(card, key + imageSizeSuffix(mediaSize));
   if (value === undefined) return undefined;
-  const { width, height } = value;
+  return pictureBox(value.url as string, value.width, value.height, mediaSize, fit, aspectRatio);
+}
+
+/**
+ * The box of a picture of the given size (the given aspect ratio first), with the picture in it unless
+ * "media.size" switches images off; a size that gives no shape leaves the picture its own.
+ */
+export function pictureBox(
+  url: string,
+  width: unknown,
+  height: unknown,
+  mediaSize: string,
+  fit: CardImage['fit'],
+  aspectRatio?: number,
+): CardImage {
   const ratio =
     aspectRatio ??
     (typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0
       ? width / height
       : undefined);
   return {
-    ...(mediaSize === 'disabled' ? {} : { url: value.url as string }),
+    ...(mediaSize === 'disabled' ? {} : { url }),
     ...(ratio === undefined ? {} : { aspectRatio: ratio }),
     fit,
   };

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { takesSidewaysGestures } from '../ui/sideways_gestures.ts';
 
 /** A drag this far (a share of the page's width), or a fling this fast (px/ms), turns the page. */
 const TURN_SHARE = 0.2;
@@ -111,6 +112,7 @@ export function MediaPager({ count, index, onIndexChange, renderPage, label, foc
     <Box
       role="region"
       aria-roledescription="carousel"
+      {...takesSidewaysGestures}
       aria-label={label}
       tabIndex={focusable ? 0 : undefined}
       onKeyDown={focusable ? onKeyDown : undefined}

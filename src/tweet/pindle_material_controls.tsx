@@ -27,6 +27,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { takesSidewaysGestures } from '../ui/sideways_gestures.ts';
 import { centredOverlay, PindleCenterPlayButton, videoButtonLook } from './pindle_center_play_button.tsx';
 import { durationText, PLAYBACK_SPEEDS, toggledMute } from './video_controls_values.ts';
 import type { VideoPlayer } from './video_player.ts';
@@ -330,6 +331,7 @@ function SeekBar({ position, bufferedEnd, duration, onDrag, onDragEnd }: SeekBar
         style={{ width: `${share(bufferedEnd)}%` }}
       />
       <Slider
+        {...takesSidewaysGestures}
         size="small"
         color="secondary"
         min={0}

@@ -8,11 +8,12 @@ import { Logger } from '../platform/logging.ts';
 import { usePrefs } from '../prefs/prefs_scope.tsx';
 import { ArrangedCard, CardImageBox } from './card_layout.tsx';
 import { type BroadcastCard, readCard } from './card_values.ts';
+import { InlineVideo } from './inline_video.tsx';
+import { UNKNOWN_AUTHOR } from './media_items.ts';
 import { PollCard } from './poll_card.tsx';
 import { TweetMedia } from './tweet_media.tsx';
 import type { TweetCardSlotProps } from './tweet_slots.tsx';
 import { readUnifiedCard } from './unified_card_values.ts';
-import { VideoPoster } from './video_poster.tsx';
 
 const log = Logger.get('TweetCard');
 
@@ -36,24 +37,32 @@ export function TweetCard({ tweet, card }: TweetCardSlotProps) {
     case 'poll':
       return <PollCard poll={content} />;
     case 'unified':
-      return <UnifiedCardView tweet={tweet} json={content.json} />;
+      return <UnifiedCardView tweet={tweet} json={content.json} mediaSize={mediaSize} />;
     case 'broadcast':
-      return <BroadcastCardView broadcast={content} />;
+      return <BroadcastCardView broadcast={content} username={tweet.user?.screenName ?? UNKNOWN_AUTHOR} />;
     default:
       return null;
   }
 }
 
 /** Reads a unified card once per text; one that does not read is logged and left out. */
-function UnifiedCardView({ tweet, json }: { readonly tweet: TweetWithCard; readonly json: string }) {
+function UnifiedCardView({
+  tweet,
+  json,
+  mediaSize,
+}: {
+  readonly tweet: TweetWithCard;
+  readonly json: string;
+  readonly mediaSize: string;
+}) {
   const website = useMemo(() => {
     try {
-      return readUnifiedCard(json);
+      return readUnifiedCard(json, mediaSize);
     } catch (error) {
       log.severe('Unable to render the unified card', error);
       return undefined;
     }
-  }, [json]);
+  }, [json, mediaSize]);
   if (website === undefined) return null;
   const { visual } = website;
   const picture: ReactNode =
@@ -85,7 +94,13 @@ async function broadcastStream(mediaKey: string): Promise<{ readonly streamUrl: 
 }
 
 /** A live broadcast: its video, which asks for the broadcast's status when it plays, above its texts. */
-function BroadcastCardView({ broadcast }: { readonly broadcast: BroadcastCard }) {
+function BroadcastCardView({
+  broadcast,
+  username,
+}: {
+  readonly broadcast: BroadcastCard;
+  readonly username: string;
+}) {
   const video = useMemo<TweetVideoMetadata>(
     () => ({
       aspectRatio: broadcast.aspectRatio,
@@ -97,7 +112,7 @@ function BroadcastCardView({ broadcast }: { readonly broadcast: BroadcastCard })
   return (
     <ArrangedCard
       arrangement="imageAbove"
-      visual={<VideoPoster video={video} />}
+      visual={<InlineVideo video={video} username={username} />}
       texts={broadcast.texts}
       target={broadcast.target}
     />

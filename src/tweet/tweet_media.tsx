@@ -1,5 +1,5 @@
 import { Box, Card, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Media } from '../api/media/data/media.ts';
 import { L10n } from '../generated/l10n.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
@@ -7,12 +7,12 @@ import { useNavigator } from '../navigation/navigator.tsx';
 import { usePrefs } from '../prefs/prefs_scope.tsx';
 import { EmojiErrorWidget } from '../ui/emoji_error.tsx';
 import { useTweetContextState } from './context_scopes.tsx';
-import { isImageCached } from './image_cache.ts';
 import { TweetMediaView } from './lazy_tweet_media_view.ts';
 import { aspectRatioOf, mediaShapeOf, mediaTypeName, pageInRange, UNKNOWN_AUTHOR } from './media_items.ts';
 import { MediaPager } from './media_pager.tsx';
 import { TweetMediaThing } from './tweet_media_thing.tsx';
 import type { TweetMediaSlotProps } from './tweet_slots.tsx';
+import { useMediaShown } from './use_media_shown.ts';
 
 export interface TweetMediaProps {
   /** The post's possibly-sensitive flag. */
@@ -118,27 +118,15 @@ function TweetMediaItem({ position, total, item, username, onOpen }: TweetMediaI
   const l10n = useL10n();
   const prefs = usePrefs();
   const size = prefs.get('media.size');
-  const [shown, setShown] = useState(size !== 'disabled');
   const shape = mediaShapeOf(item);
-  const address = 'address' in shape ? shape.address : undefined;
-
-  useEffect(() => {
-    if (shown || address === undefined) return;
-    let mounted = true;
-    void isImageCached(address).then((cached) => {
-      if (mounted && cached) setShown(true);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [shown, address]);
+  const [shown, show] = useMediaShown('address' in shape ? shape.address : undefined);
 
   if (!shown) {
     return (
       <Box
         component="button"
         type="button"
-        onClick={() => setShown(true)}
+        onClick={show}
         sx={{
           width: '100%',
           height: '100%',

@@ -24,7 +24,7 @@ const imageWebsite = (media: object) =>
 
 describe('readUnifiedCard', () => {
   it('reads the recorded video website card: the video, its title, subtitle and link', () => {
-    const card = readUnifiedCard(recordedUnifiedCard());
+    const card = readUnifiedCard(recordedUnifiedCard(), 'medium');
     expect(card?.texts).toEqual({ title: 'Il colpo perfetto ha inizio!', secondLine: 'fortnite.com' });
     expect(card?.target).toMatch(/^https:\/\/fortnite\.com\/b\/chapter4-season4\?/);
     expect(card?.visual.kind === 'video' && card.visual.media.mediaUrlHttps).toBe(
@@ -32,27 +32,30 @@ describe('readUnifiedCard', () => {
     );
   });
 
-  it('reads an image website card with the shape of its picture', () => {
+  it.each([
+    ['medium', { url: 'https://pbs.twimg.com/a.jpg', aspectRatio: 2, fit: 'contain' }],
+    ['small', { url: 'https://pbs.twimg.com/a.jpg', aspectRatio: 2, fit: 'contain' }],
+    // Switched off, the box keeps its shape and loads nothing, as every card's picture does.
+    ['disabled', { aspectRatio: 2, fit: 'contain' }],
+  ])('reads an image website card with the shape of its picture, media size %s', (mediaSize, image) => {
     const card = readUnifiedCard(
       imageWebsite({
         media_url_https: 'https://pbs.twimg.com/a.jpg',
         original_info: { width: 1200, height: 600 },
       }),
+      mediaSize,
     );
     expect(card).toEqual({
-      visual: {
-        kind: 'image',
-        image: { url: 'https://pbs.twimg.com/a.jpg', aspectRatio: 2, fit: 'contain' },
-      },
+      visual: { kind: 'image', image },
       texts: { title: 'Sale' },
       target: 'https://shop.example/',
     });
   });
 
   it('gives nothing for another type, and fails for a text that does not read', () => {
-    expect(readUnifiedCard('{"type":"mixed_media_multi_dest_carousel_website"}')).toBe(undefined);
-    expect(() => readUnifiedCard('{"type": "image_website"')).toThrow(SyntaxError);
-    expect(() => readUnifiedCard(imageWebsite({ media_url_https: 7 }))).toThrow(TypeError);
-    expect(() => readUnifiedCard(imageWebsite({}))).toThrow(TypeError);
+    expect(readUnifiedCard('{"type":"mixed_media_multi_dest_carousel_website"}', 'medium')).toBe(undefined);
+    expect(() => readUnifiedCard('{"type": "image_website"', 'medium')).toThrow(SyntaxError);
+    expect(() => readUnifiedCard(imageWebsite({ media_url_https: 7 }), 'medium')).toThrow(TypeError);
+    expect(() => readUnifiedCard(imageWebsite({}), 'medium')).toThrow(TypeError);
   });
 });

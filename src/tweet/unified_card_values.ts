@@ -1,6 +1,6 @@
 import { Media } from '../api/media/data/media.ts';
 import { decodeJsonObject, integerMember, type JsonMap, memberAt, textMember } from '../api/utils/json.ts';
-import type { CardImage, CardTexts } from './card_values.ts';
+import { type CardImage, type CardTexts, pictureBox } from './card_values.ts';
 
 /** A website card: its picture (a photo, or a video as the post media show it), its texts and its link. */
 export interface WebsiteCard {
@@ -23,10 +23,11 @@ function required<T>(value: T | undefined, what: string): T {
 }
 
 /**
- * Reads the JSON text of a unified card. Undefined for a type this app does not show; any other fault of
- * the text (not JSON, a value missing or of the wrong type) fails, for the card to log and leave out.
+ * Reads the JSON text of a unified card; its picture loads unless "media.size" (`mediaSize`) switches
+ * images off. Undefined for a type this app does not show; any other fault of the text (not JSON, a value
+ * missing or of the wrong type) fails, for the card to log and leave out.
  */
-export function readUnifiedCard(json: string): WebsiteCard | undefined {
+export function readUnifiedCard(json: string, mediaSize: string): WebsiteCard | undefined {
   const card = decodeJsonObject(json);
   const type = textMember(card, 'type');
   const destination = type === undefined ? undefined : DESTINATIONS[type];
@@ -47,7 +48,9 @@ export function readUnifiedCard(json: string): WebsiteCard | undefined {
   const subtitle = contentOf(details, 'subtitle');
   return {
     visual:
-      type === 'video_website' ? { kind: 'video', media: Media.fromJson(mediaItem) } : imageOf(mediaItem),
+      type === 'video_website'
+        ? { kind: 'video', media: Media.fromJson(mediaItem) }
+        : imageOf(mediaItem, mediaSize),
     texts: subtitle === undefined ? { title } : { title, secondLine: subtitle },
     target,
   };
@@ -58,14 +61,15 @@ function contentOf(details: JsonMap, key: string): string | undefined {
   return value === undefined ? undefined : textMember(value, 'content');
 }
 
-function imageOf(mediaItem: JsonMap): WebsiteCard['visual'] {
+function imageOf(mediaItem: JsonMap, mediaSize: string): WebsiteCard['visual'] {
   const url = required(textMember(mediaItem, 'media_url_https'), 'image address');
   const info = memberAt(mediaItem, 'original_info');
-  const width = info && integerMember(info, 'width');
-  const height = info && integerMember(info, 'height');
-  const image: CardImage =
-    width !== undefined && height !== undefined && width > 0 && height > 0
-      ? { url, aspectRatio: width / height, fit: 'contain' }
-      : { url, fit: 'contain' };
+  const image: CardImage = pictureBox(
+    url,
+    info && integerMember(info, 'width'),
+    info && integerMember(info, 'height'),
+    mediaSize,
+    'contain',
+  );
   return { kind: 'image', image };
 }

@@ -27,6 +27,15 @@ export interface PlayerOptions {
   readonly allowBackgroundPlay: boolean;
 }
 
+/**
+ * How long a stream may give no data while the player waits for it before it counts as failed: the time-out
+ * of the app's service requests. Neither the element nor a playlist the browser plays itself ever gives up.
+ */
+export const STREAM_DATA_TIMEOUT_MS = 30_000;
+
+/** The message of a stream that stopped giving data. */
+export const STALLED_STREAM_MESSAGE = 'The video stopped loading';
+
 /** The players that play with sound now: at most one at a time. */
 const audible = new Set<VideoPlayer>();
 
@@ -42,6 +51,7 @@ export class VideoPlayer {
   private detachStream: () => void = () => {};
   private releaseWake: (() => void) | undefined;
   private streamError: string | undefined;
+  private stallTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
   private readonly onPageHidden = () => {
     if (document.visibilityState === 'hidden') this.pause();
@@ -57,6 +67,8 @@ export class VideoPlayer {
     this.element = element;
     this.current = this.read();
     for (const event of ELEMENT_EVENTS) element.addEventListener(event, this.refresh);
+    for (const event of DATA_EVENTS) element.addEventListener(event, this.watchForData);
+    this.watchForData();
     if (!options.allowBackgroundPlay) document.addEventListener('visibilitychange', this.onPageHidden);
   }
 
@@ -133,6 +145,8 @@ export class VideoPlayer {
     if (this.disposed) return;
     this.disposed = true;
     for (const event of ELEMENT_EVENTS) this.element.removeEventListener(event, this.refresh);
+    for (const event of DATA_EVENTS) this.element.removeEventListener(event, this.watchForData);
+    clearTimeout(this.stallTimer);
     document.removeEventListener('visibilitychange', this.onPageHidden);
     this.element.pause();
     this.detachStream();
@@ -140,6 +154,27 @@ export class VideoPlayer {
     this.releaseWake = undefined;
     audible.delete(this);
     this.listeners.clear();
+  }
+
+  /**
+   * Starts the stall time-out afresh while the player waits for data (its stream's shape, or the frames at
+   * the position while it plays), and stops it otherwise. Every event that brings data starts it afresh.
+   */
+  private readonly watchForData = () => {
+    clearTimeout(this.stallTimer);
+    this.stallTimer = undefined;
+    if (this.disposed || this.streamError !== undefined || !this.waitsForData()) return;
+    this.stallTimer = setTimeout(() => {
+      this.streamError = STALLED_STREAM_MESSAGE;
+      this.refresh();
+    }, STREAM_DATA_TIMEOUT_MS);
+  };
+
+  private waitsForData(): boolean {
+    const element = this.element;
+    if (element.error !== null) return false;
+    if (element.readyState < HTMLMediaElement.HAVE_METADATA) return true;
+    return !element.paused && !element.ended && element.readyState < HTMLMediaElement.HAVE_FUTURE_DATA;
   }
 
   private readonly refresh = () => {
@@ -191,6 +226,21 @@ const ELEMENT_EVENTS = [
   'volumechange',
   'ratechange',
   'seeked',
+  'error',
+] as const;
+
+/** The events after which the player may have got data, or stopped or started waiting for it. */
+const DATA_EVENTS = [
+  'loadedmetadata',
+  'loadeddata',
+  'progress',
+  'canplay',
+  'playing',
+  'waiting',
+  'pause',
+  'seeking',
+  'timeupdate',
+  'ended',
   'error',
 ] as const;
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import userTweets1 from '../fake_x/fixtures/timelines/user_tweets_1.json' with { type: 'json' };
 import { graphqlPath } from '../fake_x/routes/graphql.ts';
 import { sampleAccountNamed } from '../fake_x/sample_data/accounts.ts';
 import { sampleUserResult } from '../fake_x/sample_data/users.ts';
@@ -34,15 +35,19 @@ async function openProfileLink(
   return opened;
 }
 
-/** Scrolls the profile's page (the element around the tab bar that scrolls) to its end; gives its offset. */
-function scrollProfile(page: Page, toEnd = true): Promise<number> {
+/**
+ * Scrolls the profile's page (the element around the tab bar that scrolls) to its end, or by a number of
+ * pixels (up when negative), or not at all; gives its offset.
+ */
+function scrollProfile(page: Page, how: 'toEnd' | 'stay' | number = 'toEnd'): Promise<number> {
   return page.getByRole('tablist').evaluate((tabs, scroll) => {
     let element = tabs.parentElement;
     while (element && getComputedStyle(element).overflowY !== 'auto') element = element.parentElement;
     if (!element) throw new Error('The tab bar scrolls with no page');
-    if (scroll) element.scrollTo({ top: element.scrollHeight });
+    if (scroll === 'toEnd') element.scrollTo({ top: element.scrollHeight });
+    else if (typeof scroll === 'number') element.scrollBy({ top: scroll });
     return element.scrollTop;
-  }, toEnd);
+  }, how);
 }
 
 /** Scrolls the profile to the end of what it holds, until the fake service has seen a request like `seen`. */
@@ -75,6 +80,18 @@ function answerProfile(result: object): void {
   });
 }
 
+/** The account's posts: the recorded first page, with only its posts that carry media. */
+function answerWithPostsWithMedia(): void {
+  const page = structuredClone(userTweets1);
+  for (const instruction of page.data.user.result.timeline.timeline.instructions) {
+    if (!('entries' in instruction) || instruction.entries === undefined) continue;
+    instruction.entries = instruction.entries.filter(
+      (entry) => !entry.entryId.startsWith('tweet-') || JSON.stringify(entry).includes('"extended_entities"'),
+    );
+  }
+  fakeService().route({ method: 'GET', path: graphqlPath('UserTweets'), handle: () => ({ body: page }) });
+}
+
 describe('the profile screen', () => {
   it.each(['light', 'dark'])(
     'shows the header and pages the posts under a pinned tab bar (%s)',
@@ -89,11 +106,11 @@ describe('the profile screen', () => {
       await scrollUntilRequested(page, /UserTweets\?.*"cursor"/);
       const tabBar = await page.getByRole('tablist').boundingBox();
       expect(tabBar?.y).toBe(56);
-      const offset = await scrollProfile(page, false);
+      const offset = await scrollProfile(page, 'stay');
       await page.getByRole('tab', { name: 'Media' }).click();
       await page.locator('button:has(> img)').first().waitFor();
       await page.getByRole('tab', { name: 'Posts', exact: true }).click();
-      await expect.poll(() => scrollProfile(page, false)).toBe(offset);
+      await expect.poll(() => scrollProfile(page, 'stay')).toBe(offset);
       await page.getByRole('button', { name: 'Scroll to top' }).click();
       await expect
         .poll(() => page.getByRole('tablist').evaluate((tabs) => tabs.getBoundingClientRect().y))
@@ -146,6 +163,53 @@ describe('the profile screen', () => {
     await page.getByText("You haven't saved any posts yet!").waitFor();
     await swipe(cdp, { x: 40, y: 700 }, { x: 360, y: 700 });
     await page.getByRole('tab', { name: 'Media', selected: true }).waitFor();
+  });
+
+  it('brings the header back over the list at a scroll up, from wherever the list stands', async () => {
+    const { page } = await openProfileLink('ada_walks');
+    await page.getByText('@XFreeze').first().waitFor();
+    await settled(page);
+    expect(await scrollProfile(page)).toBeGreaterThan(1500);
+    const screenName = page.getByText('@ada_walks');
+    const top = () => screenName.evaluate((element) => element.getBoundingClientRect().top);
+    const tabBarTop = () => page.getByRole('tablist').evaluate((tabs) => tabs.getBoundingClientRect().top);
+    await expect.poll(top).toBeLessThan(0);
+    expect(await tabBarTop()).toBe(56);
+
+    // A scroll up by less than the header's height brings as much of it back, over the list.
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, -200);
+    await expect.poll(tabBarTop).toBe(256);
+    // Further up, all of it shows, while the list stays deep down where it was.
+    await page.mouse.wheel(0, -400);
+    await expect.poll(top).toBeGreaterThan(0);
+    expect(await scrollProfile(page, 'stay')).toBeGreaterThan(800);
+    await screenshot(page, 'profile-header-floating');
+    // Scrolling down again takes it away.
+    await page.mouse.wheel(0, 600);
+    await expect.poll(top).toBeLessThan(0);
+    expect(await tabBarTop()).toBe(56);
+  });
+
+  it("leaves the tab alone at a sideways swipe that starts on a post's photos", async () => {
+    answerWithPostsWithMedia();
+    const { page } = await openProfileLink('ada_walks');
+    const pager = page.locator('[aria-roledescription="carousel"]').first();
+    await pager.waitFor();
+    await settled(page);
+    await pager.evaluate((element) => element.scrollIntoView({ block: 'end' }));
+    const box = await pager.boundingBox();
+    if (!box) throw new Error('The photos take no room');
+    const cdp = await page.context().newCDPSession(page);
+    const middle = box.y + box.height / 2;
+    await swipe(cdp, { x: box.x + box.width - 16, y: middle }, { x: box.x + 16, y: middle });
+    expect(await page.getByRole('tab', { name: 'Posts', exact: true, selected: true }).count()).toBe(1);
+    // The same swipe over the post's author row shows the next tab.
+    const post = await page.locator('[data-tweet-id]', { has: pager }).first().boundingBox();
+    if (!post) throw new Error('The post takes no room');
+    const authorRow = post.y + 16;
+    await swipe(cdp, { x: box.x + box.width - 16, y: authorRow }, { x: box.x + 16, y: authorRow });
+    await page.getByRole('tab', { name: 'Posts & Replies', selected: true }).waitFor();
   });
 
   it.each([

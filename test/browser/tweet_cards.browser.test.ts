@@ -1,12 +1,14 @@
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ARTICLE_POST_ID, CARD_POSTS_ID, cardPostsRoute } from '../fake_x/routes/card_posts.ts';
 import { scenePicture, scenes } from '../fake_x/sample_data/media_files.ts';
 import type { ScriptedBehaviour } from '../fake_x/types.ts';
+import { serveMediaFromFake } from './fake_media.ts';
 import { fakeService, screenshot, unnamedButtons } from './harness.ts';
 import { serveProbeForFile } from './probe_page.ts';
 import type { ShownPosts } from './tweet_cards_page/probe.tsx';
+import { videoPlayedPast } from './video_playback.ts';
 
 const probe = serveProbeForFile(resolve(import.meta.dirname, 'tweet_cards_page'), 'tweetCardsProbe', {
   relay: true,
@@ -20,6 +22,8 @@ const PICTURE = Buffer.from(
 async function showPosts(shown: ShownPosts) {
   fakeService().route(cardPostsRoute());
   const opened = await probe.open();
+  // Videos come from the fake service's video host; the card pictures, added later, take precedence.
+  await serveMediaFromFake(opened.page, fakeService());
   await opened.page.route('https://pbs.twimg.com/**', (route) =>
     route.fulfill({ contentType: 'image/png', body: PICTURE }),
   );
@@ -69,8 +73,8 @@ describe('post cards', () => {
         expect(await tile(page, '9100000000000000021').locator('[data-tweet-card]').count()).toBe(0);
       }
     }
-    // The broadcast and the video website card show their preview under a play mark until they play.
-    expect(await page.locator('[data-video-poster]').count()).toBeGreaterThan(0);
+    // The broadcast and the video website card show their preview under a play button until they play.
+    expect(await page.locator('[data-video-preview="video"]').count()).toBeGreaterThan(0);
     expect(await unnamedButtons(page.locator('body'))).toEqual([]);
     expect(consoleErrors).toEqual([]);
   });
@@ -107,6 +111,32 @@ describe('post cards', () => {
   });
 });
 
+/** Waits until the video in `scope` has played past `seconds`. */
+const playedPast = (scope: Locator, seconds: number) => videoPlayedPast(scope.locator('video'), seconds);
+
+const requestedUrls = () => fakeService().requests.map((request) => request.url);
+
+describe('a live broadcast card', () => {
+  it("asks for the broadcast's status at the tap and plays its stream in place", async () => {
+    const broadcastId = '9100000000000000031';
+    const { page, consoleErrors } = await showPosts({ conversationId: broadcastId });
+    const broadcast = tile(page, broadcastId);
+    await broadcast.getByText('Morning show').waitFor();
+    const status = 'https://twitter.com/i/api/1.1/live_video_stream/status/28_1900000000000000000';
+    expect(requestedUrls()).not.toContain(status);
+
+    await broadcast.locator('[data-video-preview="video"]').click();
+    await playedPast(broadcast, 0.3);
+    expect(requestedUrls()).toContain(status);
+    expect(requestedUrls()).toContain(
+      'https://video.twimg.com/ext_tw_video/28_1900000000000000000/pu/vid/avc1/0/2000/320x320/segment0.m4s',
+    );
+    expect(await page.evaluate(() => window.tweetCardsProbe.openedLinks())).toEqual([]);
+    await screenshot(page, 'tweet_cards_broadcast_playing');
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
 describe('an article', () => {
   it('shows as a card in a list and in full in its conversation', async () => {
     const { page, consoleErrors } = await showPosts({ conversationId: ARTICLE_POST_ID });
@@ -126,6 +156,15 @@ describe('an article', () => {
     await expect
       .poll(() => page.evaluate(() => window.tweetCardsProbe.openedLinks()))
       .toEqual(['https://project.example/']);
+
+    // The video at the end plays in place with the player of posts.
+    const video = full.locator('[data-article-block="atomic"]').last();
+    await video.locator('[data-video-preview="video"]').click();
+    await playedPast(video, 0.3);
+    expect(requestedUrls()).toContain(
+      'https://video.twimg.com/ext_tw_video/article/pu/vid/avc1/0/2000/320x320/segment0.m4s',
+    );
+    await screenshot(page, 'tweet_article_video_playing');
     expect(consoleErrors).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import { fakeService, screenshot } from './harness.ts';
 import { serveProbeForFile } from './probe_page.ts';
 import type { ShownPost, ShownVideo } from './tweet_media_page/probe.tsx';
 import { showPosts } from './tweet_media_page/show_posts.ts';
+import { videoPlayedPast } from './video_playback.ts';
 
 const probe = serveProbeForFile(resolve(import.meta.dirname, 'tweet_media_page'), 'tweetMediaProbe', {
   relay: true,
@@ -58,16 +59,7 @@ async function showControls(page: Page, id: string) {
 }
 
 /** Waits until the post's video has played past `seconds`. */
-const playedPast = (page: Page, id: string, seconds: number) =>
-  element(page, id).evaluate(
-    (shown: HTMLVideoElement, past) =>
-      new Promise<void>((done) => {
-        const check = () => (shown.currentTime > past && !shown.paused ? done() : undefined);
-        shown.addEventListener('timeupdate', check);
-        check();
-      }),
-    seconds,
-  );
+const playedPast = (page: Page, id: string, seconds: number) => videoPlayedPast(element(page, id), seconds);
 
 describe('videos and GIFs in post tiles', () => {
   it('plays a GIF at once, silent and looping, with no controls', async () => {
@@ -201,6 +193,26 @@ describe('videos and GIFs in post tiles', () => {
 
     await tile(page, 'missing').getByRole('button', { name: 'Restart Video Player' }).click();
     await playedPast(page, 'missing', 0.2);
+  });
+
+  it('shows the error with its restart when a stream gives no data for half a minute, and plays after it', async () => {
+    const stalled: ShownVideo = {
+      type: 'video',
+      variants: [{ url: file('stalled'), contentType: 'video/mp4', bitrate: 832000 }],
+    };
+    const { page } = await showPosts(probe, [{ id: 'stalled', photos: [], videos: [stalled] }]);
+    // The file's first request is never answered; the page's clock runs faster than the half minute it waits.
+    await page.route(file('stalled'), () => undefined, { times: 1 });
+    await page.clock.install();
+    await tile(page, 'stalled').locator('[data-video-preview]').click();
+    await tile(page, 'stalled').locator('[data-video-loading]').waitFor();
+    await page.clock.fastForward(29_000);
+    expect(await tile(page, 'stalled').getByText('Failed to load video').count()).toBe(0);
+    await page.clock.fastForward(2_000);
+    await tile(page, 'stalled').getByText('Failed to load video').waitFor();
+
+    await tile(page, 'stalled').getByRole('button', { name: 'Restart Video Player' }).click();
+    await playedPast(page, 'stalled', 0.2);
   });
 
   it('plays a video on its page of the full-screen viewer', async () => {

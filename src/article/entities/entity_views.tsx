@@ -5,11 +5,11 @@ import { useL10n } from '../../generated/l10n_provider.tsx';
 import { useNavigator } from '../../navigation/navigator.tsx';
 import { platform } from '../../platform/index.ts';
 import { Logger } from '../../platform/logging.ts';
+import { InlineVideo } from '../../tweet/inline_video.tsx';
 import { TweetMediaView } from '../../tweet/lazy_tweet_media_view.ts';
 import { createMediaFromUrl } from '../../tweet/media_items.ts';
 import { tapTarget } from '../../tweet/tap_target.ts';
 import { contentColors } from '../../tweet/tweet_colors.ts';
-import { VideoPoster } from '../../tweet/video_poster.tsx';
 import { mediaSource } from '../../utils/media_source.ts';
 import type { EntityValue, ImageEntity, MarkdownEntity } from './entity_value.ts';
 
@@ -21,7 +21,7 @@ export function EntityView({ entity }: { readonly entity: EntityValue }) {
     case 'image':
       return <ArticleImage image={entity} />;
     case 'video':
-      return <VideoPoster video={entity.video} />;
+      return <InlineVideo video={entity.video} username={UNKNOWN_AUTHOR} />;
     case 'link':
       return (
         <Typography component="span" sx={{ color: 'blue', textDecoration: 'underline' }}>
@@ -33,7 +33,7 @@ export function EntityView({ entity }: { readonly entity: EntityValue }) {
   }
 }
 
-/** The name downloads of an article's pictures start with: an article's images name no author. */
+/** The name downloads of an article's pictures and videos start with: an article names no author. */
 const UNKNOWN_AUTHOR = 'Unknown';
 
 /** An article's picture across the full width; a tap opens it in the full-screen viewer. */

@@ -1,7 +1,10 @@
 import { config } from '../../../src/config.ts';
 import type { FakeRoute } from '../types.ts';
 
-/** The status of a live broadcast by its key, which must come as one path segment. */
+/**
+ * The status of a live broadcast by its key, which must come as one path segment. Its playback address is
+ * a stream of the video host's routes, so that the broadcast plays as the sample clip.
+ */
 export function broadcastRoutes(): FakeRoute[] {
   return [
     {
@@ -10,7 +13,7 @@ export function broadcastRoutes(): FakeRoute[] {
       path: /^\/i\/api\/1\.1\/live_video_stream\/status\/[^/]+$/,
       handle: (_request, url) => {
         const key = url.pathname.split('/').at(-1) ?? '';
-        const playlist = `https://prod-fastly-eu-west-1.video.pscp.tv/Transcoding/v1/hls/${key}/non_transcode/eu-west-1/playlist.m3u8`;
+        const playlist = `https://${config.videoHost}/ext_tw_video/${key}/pu/pl/playlist.m3u8`;
         return {
           body: {
             source: {

@@ -233,7 +233,7 @@ function cardPosts(): MadeUpPost[] {
 
 const range = (offset: number, length: number, style: string) => ({ offset, length, style });
 
-/** A long-form article with every kind of block and embedded object. */
+/** A long-form article with every kind of block and embedded object, a video last. */
 const article: Json = {
   rest_id: '9100000000000000101',
   title: 'How the app reads posts',
@@ -241,6 +241,25 @@ const article: Json = {
   cover_media: { media_info: { __typename: 'ApiImage', original_img_url: picture('cover') } },
   media_entities: [
     { media_id: '501', media_info: { __typename: 'ApiImage', original_img_url: picture('inline') } },
+    {
+      media_id: '502',
+      media_info: {
+        __typename: 'ApiVideo',
+        aspect_ratio: { numerator: 1, denominator: 1 },
+        preview_image: { original_img_url: picture('clip') },
+        variants: [
+          {
+            content_type: 'application/x-mpegURL',
+            url: `https://${config.videoHost}/ext_tw_video/article/pu/pl/main.m3u8`,
+          },
+          {
+            content_type: 'video/mp4',
+            bit_rate: 832000,
+            url: `https://${config.videoHost}/ext_tw_video/article/pu/vid/avc1/320x320/clip.mp4`,
+          },
+        ],
+      },
+    },
   ],
   content_state: {
     blocks: [
@@ -275,6 +294,7 @@ const article: Json = {
         text: 'More on the project page.',
         entityRanges: [{ offset: 12, length: 12, key: 3 }],
       },
+      { key: 'l', type: 'atomic', text: ' ', entityRanges: [{ offset: 0, length: 1, key: 4 }] },
     ],
     entityMap: [
       { key: '0', value: { type: 'MEDIA', data: { mediaItems: [{ mediaId: '501' }] } } },
@@ -284,6 +304,7 @@ const article: Json = {
       },
       { key: '2', value: { type: 'DIVIDER', data: {} } },
       { key: '3', value: { type: 'LINK', data: { url: 'https://project.example/' } } },
+      { key: '4', value: { type: 'MEDIA', data: { mediaItems: [{ mediaId: '502' }] } } },
     ],
   },
 };
