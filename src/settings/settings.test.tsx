@@ -84,7 +84,7 @@ describe('the general settings', () => {
     await openPage('General');
     const languages = await choicesOf('Language');
     expect(languages).toHaveLength(30);
-    expect(languages.slice(0, 3)).toEqual(['System', 'Bahasa Indonesia', 'be_Latn']);
+    expect(languages.slice(0, 3)).toEqual(['System', 'Bahasa Indonesia', 'Biełaruskaja (łacinka)']);
     fireEvent.click(screen.getByRole('option', { name: 'Deutsch' }));
     await waitFor(() => expect(started.prefs.get('locale')).toBe('de'));
   });
