@@ -22,8 +22,20 @@ const searchQueries = () =>
     .requests.filter((request) => request.url.includes('/SearchTimeline?'))
     .map((request) => String(queryJson(new URL(request.url), 'variables')?.rawQuery));
 
-/** Makes a group of `members` (screen names) in the group editor of the subscriptions page and opens it. */
+/** Makes a group of `members` (screen names) and opens it from the subscriptions page. */
 async function openNewGroup(page: Page, name: string, members: readonly string[]) {
+  await saveNewGroup(page, name, members);
+  await page
+    .getByRole('listitem')
+    .filter({ hasText: `${name} (${members.length})` })
+    .click();
+  return page
+    .locator('[aria-hidden="false"]')
+    .filter({ has: page.getByRole('heading', { name, includeHidden: true }) });
+}
+
+/** Makes a group of `members` (screen names) in the group editor of the subscriptions page. */
+async function saveNewGroup(page: Page, name: string, members: readonly string[]): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Subscriptions' }).click();
   await page.locator('[data-page-key="subscriptions"]').getByRole('button', { name: 'Add' }).click();
   const editor = page.getByRole('dialog');
@@ -34,14 +46,11 @@ async function openNewGroup(page: Page, name: string, members: readonly string[]
   }
   await editor.getByRole('button', { name: 'OK', exact: true }).click();
   await editor.waitFor({ state: 'detached' });
-  await page
-    .getByRole('listitem')
-    .filter({ hasText: `${name} (${members.length})` })
-    .click();
-  return page
-    .locator('[aria-hidden="false"]')
-    .filter({ has: page.getByRole('heading', { name, includeHidden: true }) });
 }
+
+/** The label of the home screen's destination shown now. */
+const currentDestination = (page: Page) =>
+  page.locator('nav [aria-current="page"]').getAttribute('aria-label');
 
 describe('a group page opened from the subscriptions', () => {
   it('takes its filters at once, searches again at a refresh, and keeps its posts when that fails', async () => {
@@ -104,5 +113,56 @@ describe('a group page opened from the subscriptions', () => {
     await expect.poll(() => group.getByRole('button', { name: 'Retry' }).count()).toBe(0);
     expect(await group.locator('[data-tweet-id]').count()).toBeGreaterThan(0);
     expect(consoleErrors.filter((error) => !error.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  });
+});
+
+describe('a new group', () => {
+  it('leaves the user where they were, and shown as a home page carries its name in a bar drawn once', async () => {
+    const { page, consoleErrors } = await openApp();
+    await serveMediaFromFake(page, fakeService());
+    await logInAndImport(page, demoAccountName, followed.length);
+    const feed = page.locator('[data-page-key="feed"]');
+    await feed.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'For you' }).click();
+    await feed.locator('[data-tweet-id]').first().waitFor();
+
+    await saveNewGroup(page, 'Walkers', [followed[0] ?? '']);
+    await page.getByRole('listitem').filter({ hasText: 'Walkers (1)' }).waitFor();
+    expect(await currentDestination(page)).toBe('Subscriptions');
+    expect(await feed.getByRole('combobox', { includeHidden: true }).textContent()).toBe('For you');
+
+    // The group as a page of the home screen, chosen in the settings.
+    await page.locator('[data-page-key="subscriptions"]').getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: /^Home/ }).click();
+    await page.getByRole('listitem').filter({ hasText: 'Walkers' }).getByRole('checkbox').check();
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('navigation').getByRole('button', { name: 'Walkers' }).waitFor();
+
+    // After a new start, the bar is drawn with all its destinations at once.
+    await page.addInitScript(() => {
+      const counts: number[] = [];
+      Object.assign(window, { destinationCounts: counts });
+      new MutationObserver(() => {
+        const nav = document.querySelector('nav');
+        const count = nav?.querySelectorAll('button').length;
+        if (count !== undefined && counts.at(-1) !== count) counts.push(count);
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.reload();
+    const walkers = page.getByRole('navigation').getByRole('button', { name: 'Walkers' });
+    await walkers.click();
+    const groupPage = page.locator('[data-page-key^="group-"]');
+    await groupPage.locator('[data-tweet-id]').first().waitFor();
+    expect(await groupPage.getByRole('heading').textContent()).toBe('Walkers');
+    expect(
+      await page.evaluate(() => (window as unknown as { destinationCounts: number[] }).destinationCounts),
+    ).toEqual([5]);
+    await settled(page);
+    await screenshot(page, 'group_home_page_titled');
+    // The "For you" timeline is a recorded one, whose profile pictures the fake media host does not hold.
+    expect(
+      consoleErrors.filter((error) => !error.includes('404 (Not Found) (https://pbs.twimg.com/')),
+    ).toEqual([]);
   });
 });
