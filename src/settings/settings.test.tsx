@@ -48,6 +48,11 @@ async function choose(title: string, label: string): Promise<void> {
 }
 
 describe('the settings index', () => {
+  it('names each setting once in the summary of its page, also where a language names two alike', async () => {
+    renderFirstPage(<SettingsScreen />, started, platform, 'ru');
+    expect(await screen.findByText(/^Тема, Чисто чёрный\?/)).toBeTruthy();
+  });
+
   it('shows the version once the package has said it, and copies it', async () => {
     renderFirstPage(<SettingsScreen />, started, platform);
     const version = await screen.findByRole('button', { name: /^Version v1\.0\.0\+1$/ });
