@@ -118,6 +118,10 @@ export function PindleApp({ routes = appRoutes }: PindleAppProps) {
     void appControl.setSystemBarContent(dark ? 'light' : 'dark');
   }, [appControl, dark]);
   useEffect(() => display.setLanguage(languageTagOf(locale), direction), [display, locale, direction]);
+  useEffect(
+    () => display.rememberStartLook({ mode, trueBlack: settings.trueBlack }),
+    [display, mode, settings.trueBlack],
+  );
 
   return (
     <DirectionalStyles direction={direction}>

@@ -98,10 +98,17 @@ describe('SubscriptionGroupFeed', () => {
   });
 
   it.each([
-    ['the same chunks, searches nothing', (chunks: Chunks) => ({ chunks: [...chunks] }), 0],
-    ['its chunks in another order, starts over', (chunks: Chunks) => ({ chunks: chunks.toReversed() }), 2],
-    ['another filter, starts over', () => ({ includeReplies: false }), 2],
-  ])('given %s', async (_, change, searchedAgain) => {
+    [
+      'the same chunks anew, searches again under its posts',
+      (chunks: Chunks) => ({ chunks: [...chunks] }),
+      true,
+    ],
+    [
+      'its chunks in another order, starts over',
+      (chunks: Chunks) => ({ chunks: chunks.toReversed() }),
+      false,
+    ],
+  ])('given %s', async (_, change, keepsPosts) => {
     // 17 accounts make two chunks.
     const subscriptions = Array.from({ length: 17 }, (_, n) => account(n + 1));
     const chunks = await createFeedChunks({
@@ -124,14 +131,15 @@ describe('SubscriptionGroupFeed', () => {
     const searched = fixture().searches.length;
 
     act(() => changeProps({ ...props, ...change(chunks) }));
-    // Starting over drops the pages at once.
-    expect(screen.queryAllByRole('progressbar').length > 0).toBe(searchedAgain > 0);
-    await waitFor(() => expect(fixture().searches.length).toBeGreaterThanOrEqual(searched + searchedAgain));
+    // A refresh keeps the posts under its progress; starting over drops them at once.
+    expect(screen.queryAllByRole('progressbar').length).toBeGreaterThan(0);
+    expect(shownPosts().length > 0).toBe(keepsPosts);
+    await waitFor(() => expect(fixture().searches.length).toBeGreaterThanOrEqual(searched + 2));
     // A first page again: the cached posts, and a search for what is newer.
     const firstPages = fixture()
       .searches.slice(searched)
       .filter((search) => search.cursor === 'top-0');
-    expect(firstPages).toHaveLength(searchedAgain);
+    expect(firstPages).toHaveLength(2);
   });
 
   it('forgets the cached pages of every group at a pull from the top, and searches from the newest posts', async () => {

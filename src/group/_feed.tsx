@@ -40,19 +40,27 @@ export function chunksMatch(
   );
 }
 
-/** Starts the feed over when it is given other chunks or filters while it stays on screen. */
-function useRefreshOnChange(controller: FeedPagingController, props: SubscriptionGroupFeedProps): void {
-  const { chunks, includeReplies, includeRetweets } = props;
-  const previous = useRef({ chunks, includeReplies, includeRetweets });
+/** What a feed searches, for telling feeds apart: its chunk keys, which hold the members and the filters. */
+export function feedSearches(chunks: readonly SubscriptionGroupFeedChunk[]): string {
+  return chunks.map((chunk) => chunk.hash).join(',');
+}
+
+/**
+ * Each load of the group hands the feed its chunks anew. The same searches run again, the posts shown
+ * staying until they answer (a refresh that fails keeps them); other searches start the feed over.
+ */
+function useReloadOnNewChunks(
+  controller: FeedPagingController,
+  chunks: readonly SubscriptionGroupFeedChunk[],
+) {
+  const previous = useRef(chunks);
   useEffect(() => {
     const before = previous.current;
-    previous.current = { chunks, includeReplies, includeRetweets };
-    const unchanged =
-      before.includeReplies === includeReplies &&
-      before.includeRetweets === includeRetweets &&
-      chunksMatch(before.chunks, chunks);
-    if (!unchanged) controller.refresh();
-  }, [controller, chunks, includeReplies, includeRetweets]);
+    if (before === chunks) return;
+    previous.current = chunks;
+    if (chunksMatch(before, chunks)) controller.refresh();
+    else controller.restart();
+  }, [controller, chunks]);
 }
 
 /** Forgets the cached search results of every group feed, so that the next first page searches afresh. */
@@ -72,7 +80,7 @@ export function SubscriptionGroupFeed(props: SubscriptionGroupFeedProps) {
   const dialogs = useDialogs();
   const models = useModels();
   const scroller = usePrimaryScroller();
-  const { controller, loadsPages } = useFeedController(cacheKey);
+  const { controller, loadsPages } = useFeedController(cacheKey, feedSearches(chunks));
   const [contexts] = useState(() => ({
     tweet: TweetContextState.fromPrefs(prefs),
     video: VideoContextState.fromPrefs(prefs),
@@ -94,7 +102,7 @@ export function SubscriptionGroupFeed(props: SubscriptionGroupFeedProps) {
       }),
     [chunks, prefs, dialogs, controller, onScreen, whenCurrentPage],
   );
-  useRefreshOnChange(controller, props);
+  useReloadOnNewChunks(controller, chunks);
   const position = useKeptFeedPosition(
     cacheKey === undefined ? undefined : models.get(FeedSessionCache),
     cacheKey,

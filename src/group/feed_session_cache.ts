@@ -40,23 +40,34 @@ export class FeedPagingController extends PagingController<ChainPageKey, TweetCh
   }
 }
 
+/** A kept feed's controller, with what the feed searches: its chunk keys, which hold its members and filters. */
+interface KeptController {
+  readonly searches: string;
+  readonly controller: FeedPagingController;
+}
+
 /**
  * The group feeds of the pages opened through the group route, by group id: each feed's controller with its
  * pages, and the scroll offset and list layout it was left at, so that a group opened again shows what it showed, where it
  * showed it. Emptied whenever the groups or the subscriptions reload, since the feeds they show change.
  */
 export class FeedSessionCache {
-  private readonly controllers = new Map<string, FeedPagingController>();
+  private readonly controllers = new Map<string, KeptController>();
   private readonly offsets = new Map<string, number>();
   private readonly layouts = new Map<string, StateSnapshot>();
 
-  /** The controller kept under `key`; a fresh one, kept from now on, when there is none. */
-  getOrCreateController(key: string): FeedPagingController {
-    let controller = this.controllers.get(key);
-    if (controller === undefined) {
-      controller = new FeedPagingController();
-      this.controllers.set(key, controller);
-    }
+  /**
+   * The controller kept under `key` for a feed that makes the searches `searches`; a fresh one, kept from
+   * now on, when there is none or the one kept made other searches (the group's filters or members
+   * changed), whose pages, offset and layout are then forgotten.
+   */
+  getOrCreateController(key: string, searches: string): FeedPagingController {
+    const kept = this.controllers.get(key);
+    if (kept?.searches === searches) return kept.controller;
+    const controller = new FeedPagingController();
+    this.controllers.set(key, { searches, controller });
+    this.offsets.delete(key);
+    this.layouts.delete(key);
     return controller;
   }
 

@@ -5,7 +5,7 @@ import { useStore } from '../state/use_store.ts';
 import { CenteredProgress } from '../ui/centered_progress.tsx';
 import { CrossFade } from '../ui/cross_fade.tsx';
 import { FullPageErrorWidget, ScaffoldErrorWidget } from '../ui/errors.tsx';
-import { SubscriptionGroupFeed } from './_feed.tsx';
+import { feedSearches, SubscriptionGroupFeed } from './_feed.tsx';
 import { createFeedChunks, type SubscriptionGroupFeedChunk } from './feed/group_feed_chunks.ts';
 import { useGroupModel } from './group_page_scope.tsx';
 
@@ -13,7 +13,10 @@ type ChunksOutcome =
   | { readonly group: SubscriptionGroupGet; readonly chunks: readonly SubscriptionGroupFeedChunk[] }
   | { readonly group: SubscriptionGroupGet; readonly error: unknown };
 
-/** The chunks of a loaded group, made anew for each group state; undefined until they are made. */
+/**
+ * The chunks of a loaded group, made anew for each group state; undefined until the first are made. While
+ * the chunks of a new state are made, those of the state before stay, so that the feed stays on show.
+ */
 function useFeedChunks(group: SubscriptionGroupGet | undefined): ChunksOutcome | undefined {
   const [outcome, setOutcome] = useState<ChunksOutcome>();
   useEffect(() => {
@@ -27,23 +30,36 @@ function useFeedChunks(group: SubscriptionGroupGet | undefined): ChunksOutcome |
       wanted = false;
     };
   }, [group]);
-  return outcome?.group === group ? outcome : undefined;
+  return group === undefined ? undefined : outcome;
 }
 
 /**
  * What a group page shows of its group, by the state of the page's `GroupModel`: a progress indicator while
- * it loads, the failure, nothing before the first load, and then the group's feed. Every load ends in a
- * new feed, which fades in.
+ * it first loads, the failure, nothing before the first load, and then the group's feed. A load of the group
+ * while its feed is shown (the refresh) keeps the feed, which then runs its searches again; a load that
+ * changes what the feed searches (its filters, its members) ends in a new feed, which fades in.
  */
 export function SubscriptionGroupScreenContent({ cacheKey }: { readonly cacheKey?: string }) {
   const l10n = useL10n();
   const model = useGroupModel();
   const { state, loading, error } = useStore(model);
-  const loaded = !loading && error === undefined && state.id !== '' ? state : undefined;
+  const loaded = error === undefined && state.id !== '' ? state : undefined;
   const chunks = useFeedChunks(loaded);
 
   let face: { readonly kind: string; readonly element: ReactNode };
-  if (loading) {
+  if (chunks !== undefined && 'chunks' in chunks) {
+    face = {
+      kind: `feed:${feedSearches(chunks.chunks)}`,
+      element: (
+        <SubscriptionGroupFeed
+          chunks={chunks.chunks}
+          includeReplies={chunks.group.includeReplies}
+          includeRetweets={chunks.group.includeRetweets}
+          cacheKey={cacheKey}
+        />
+      ),
+    };
+  } else if (loading) {
     face = { kind: 'loading', element: <CenteredProgress /> };
   } else if (error !== undefined) {
     face = {
@@ -54,22 +70,10 @@ export function SubscriptionGroupScreenContent({ cacheKey }: { readonly cacheKey
     face = { kind: 'empty', element: null };
   } else if (chunks === undefined) {
     face = { kind: 'loading', element: <CenteredProgress /> };
-  } else if ('error' in chunks) {
+  } else {
     face = {
       kind: 'error',
       element: <FullPageErrorWidget error={chunks.error} prefix={l10n.unable_to_load_the_group} />,
-    };
-  } else {
-    face = {
-      kind: 'feed',
-      element: (
-        <SubscriptionGroupFeed
-          chunks={chunks.chunks}
-          includeReplies={loaded.includeReplies}
-          includeRetweets={loaded.includeRetweets}
-          cacheKey={cacheKey}
-        />
-      ),
     };
   }
   return <CrossFade face={face.kind}>{face.element}</CrossFade>;

@@ -1,9 +1,11 @@
 import { type ReactNode, Suspense } from 'react';
+import { useL10n } from '../generated/l10n_provider.tsx';
 import { SubscriptionGroupScreen } from '../group/group_screen.tsx';
 import { PageProgress } from '../ui/centered_progress.tsx';
 import { lazyComponent } from '../ui/lazy_component.ts';
 import { FeedScreen } from './_feed.tsx';
 import { MissingScreen } from './_missing.tsx';
+import type { NavigationPage } from './home_model.ts';
 import type { FocusNode, ScrollController } from './page_controllers.ts';
 
 // The pages the home screen rarely starts on load their code when they are first shown.
@@ -23,17 +25,26 @@ export interface HomePageHandles {
   readonly focus: FocusNode;
 }
 
+/** A group as a home page: its feed under the group's name, started anew each time (no cache key). */
+function GroupHomePage({
+  page,
+  scroll,
+}: {
+  readonly page: NavigationPage;
+  readonly scroll: ScrollController;
+}) {
+  const l10n = useL10n();
+  const groupId = page.id.replaceAll(GROUP_PAGE_PREFIX, '');
+  return <SubscriptionGroupScreen scrollController={scroll} id={groupId} name={page.title(l10n)} />;
+}
+
 /**
- * The component of the home page with this id, given the handles of its index. An id that names no page
- * shows `MissingScreen`.
+ * The component of the home page, given the handles of its index. An id that names no page shows
+ * `MissingScreen`.
  */
-export function buildHomePage(id: string, handles: HomePageHandles): ReactNode {
-  if (id.startsWith(GROUP_PAGE_PREFIX)) {
-    const groupId = id.replaceAll(GROUP_PAGE_PREFIX, '');
-    // Home pages start their feed anew each time: no cache key.
-    return <SubscriptionGroupScreen scrollController={handles.scroll} id={groupId} name="" />;
-  }
-  switch (id) {
+export function buildHomePage(page: NavigationPage, handles: HomePageHandles): ReactNode {
+  if (page.id.startsWith(GROUP_PAGE_PREFIX)) return <GroupHomePage page={page} scroll={handles.scroll} />;
+  switch (page.id) {
     case 'feed':
       return <FeedScreen scrollController={handles.scroll} />;
     case 'subscriptions':

@@ -114,7 +114,7 @@ describe('HomeScreen', () => {
     expect(destinations()).toEqual({ titles: ['Home', 'Subscriptions', 'Search'], current: 'Search' });
   });
 
-  it('shows the progress indicator while the pages load, then starts again on the first page', async () => {
+  it('keeps its pages and the page shown while the pages load again, as after a change of the groups', async () => {
     await renderHome();
     fireEvent.click(destination('Saved'));
     await waitFor(() => expect(destinations().current).toBe('Saved'));
@@ -123,10 +123,9 @@ describe('HomeScreen', () => {
     act(() => {
       loaded = home.loadPages();
     });
-    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('navigation')).toBeTruthy();
     await act(() => loaded);
-    await screen.findByRole('navigation');
-    expect(destinations().current).toBe('Home');
+    expect(destinations().current).toBe('Saved');
   });
 
   it('shows a failed load with the way to reset the pages, which brings them back', async () => {

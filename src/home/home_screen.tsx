@@ -27,8 +27,9 @@ const MIN_PAGES = 2;
 
 /**
  * The home screen: the pages chosen in the home page settings, in their order, from `HomeModel`. While the
- * pages load it shows a progress indicator, after a failed load the way to reset them; every load starts the
- * pages afresh. It rebuilds after every change of a preference.
+ * pages first load it shows a progress indicator, after a failed load the way to reset them; a later load
+ * keeps the pages shown, each with its state, and the page the user is on. It rebuilds after every change
+ * of a preference.
  */
 export function HomeScreen() {
   const prefs = usePrefs();
@@ -40,11 +41,12 @@ export function HomeScreen() {
     pages.map((page, index) => {
       const scroll = scrollControllers.get(index);
       const focus = focusNodes.get(index);
-      return scroll && focus ? buildHomePage(page.id, { scroll, focus }) : null;
+      return scroll && focus ? buildHomePage(page, { scroll, focus }) : null;
     });
 
   let view: { readonly kind: string; readonly element: ReactNode };
-  if (loading) {
+  // A reload of the pages (after the groups changed) keeps the pages on show and the one the user is on.
+  if (loading && state.length === 0) {
     view = {
       kind: 'loading',
       element: <PageProgress />,

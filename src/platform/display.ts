@@ -1,6 +1,13 @@
 /** The writing direction of a language. */
 export type TextDirection = 'ltr' | 'rtl';
 
+/** The theme the user chose, as the page shows it from its first paint on, before the app runs. */
+export interface StartLook {
+  readonly mode: 'light' | 'dark' | 'system';
+  /** Whether the dark theme's surface is black. */
+  readonly trueBlack: boolean;
+}
+
 /** The device's settings for how the app looks and reads, and the page's language for the system. */
 export interface Display {
   /** The user's languages, most preferred first, as BCP 47 tags ("de-AT"). */
@@ -9,11 +16,14 @@ export interface Display {
   systemTextScale(): number;
   /** Tells the system which language the app shows and its direction (screen readers, overlays). */
   setLanguage(tag: string, direction: TextDirection): void;
+  /** Keeps the theme where the page reads it at its next start, so that its first frame already shows it. */
+  rememberStartLook(look: StartLook): void;
 }
 
-/** Fixed device settings, and the language last set: for tests. */
+/** Fixed device settings, and the language and start look last set: for tests. */
 export class MemoryDisplay implements Display {
   language: { readonly tag: string; readonly direction: TextDirection } | undefined;
+  startLook: StartLook | undefined;
 
   constructor(
     private readonly locales: readonly string[] = ['en-US'],
@@ -30,5 +40,9 @@ export class MemoryDisplay implements Display {
 
   setLanguage(tag: string, direction: TextDirection): void {
     this.language = { tag, direction };
+  }
+
+  rememberStartLook(look: StartLook): void {
+    this.startLook = look;
   }
 }

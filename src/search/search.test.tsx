@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { graphqlPath, queryJson } from '../../test/fake_x/routes/graphql.ts';
 import { screenFixturePerTest } from '../../test/support/screen_fixture.tsx';
@@ -24,7 +24,7 @@ function searches(): string[] {
 const shownPanel = () => screen.getByRole('tabpanel');
 
 describe('ResultsScreen', () => {
-  it('opened without a query on a tab that does not exist, shows the top posts, finds nothing anywhere and asks nothing', async () => {
+  it('opened without a query on a tab that does not exist, shows the top posts, says nothing on any tab and asks nothing', async () => {
     fixture().show(<ResultsScreen args={new SearchArguments(7)} />);
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
@@ -32,7 +32,8 @@ describe('ResultsScreen', () => {
 
     for (const tab of tabs) {
       fireEvent.click(tab);
-      expect(await within(shownPanel()).findByText('No results', {}, slow)).toBeTruthy();
+      await waitFor(() => expect(within(shownPanel()).queryByRole('progressbar')).toBeNull(), slow);
+      expect(shownPanel().textContent).toBe('');
     }
     expect(searches()).toEqual([]);
   });

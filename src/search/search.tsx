@@ -1,7 +1,7 @@
 import PersonSearch from '@mui/icons-material/PersonSearch';
 import Schedule from '@mui/icons-material/Schedule';
 import TrendingUp from '@mui/icons-material/TrendingUp';
-import { AppBar, Box, InputBase, Tab, Tabs, Toolbar, useTheme } from '@mui/material';
+import { AppBar, Box, InputBase, Tab, Tabs, Toolbar } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { SearchSubscription } from '../database/entities.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
@@ -40,7 +40,6 @@ function Results({ initialTab, query }: { readonly initialTab: number; readonly 
   const l10n = useL10n();
   const prefs = usePrefStore();
   const { goBack } = useGoBack();
-  const theme = useTheme();
   const [owned] = useState(() => ({
     results: new SearchResults(query),
     tweetContext: TweetContextState.fromPrefs(prefs),
@@ -60,6 +59,8 @@ function Results({ initialTab, query }: { readonly initialTab: number; readonly 
     setTab(index);
     setShownTabs((shown) => new Set(shown).add(index));
   };
+  // Nothing typed, nothing searched: no "No results" either.
+  const noResultsText = text === '' ? '' : l10n.no_results;
   const postTab = (pagination: SearchTweetsPagination, index: number) => (
     <PaginatedTweetList
       pagingController={pagination.pagingController}
@@ -67,13 +68,18 @@ function Results({ initialTab, query }: { readonly initialTab: number; readonly 
       answersPageRequests={tab === index}
       firstPageErrorText={l10n.unable_to_load_the_search_results}
       nextPageErrorText={l10n.unable_to_load_the_next_page_of_tweets}
-      noItemsText={l10n.no_results}
+      noItemsText={noResultsText}
     />
   );
   const pages: readonly ReactNode[] = [
     postTab(results.topTweets, 0),
     postTab(results.latestTweets, 1),
-    <UserSearchResultList key="users" model={results.users} onRetry={results.dispatchQuery} />,
+    <UserSearchResultList
+      key="users"
+      model={results.users}
+      onRetry={results.dispatchQuery}
+      noResultsText={noResultsText}
+    />,
   ];
 
   return (
@@ -92,18 +98,18 @@ function Results({ initialTab, query }: { readonly initialTab: number; readonly 
             slotProps={{ input: { 'aria-label': l10n.search, enterKeyHint: 'search', type: 'search' } }}
           />
           {text !== '' && (
-            <FollowButton
-              subscription={new SearchSubscription(text, new Date())}
-              color={theme.palette.primary.contrastText}
-            />
+            // The icon colour of the bar's actions, as the back arrow's beside it.
+            <FollowButton subscription={new SearchSubscription(text, new Date())} />
           )}
         </Toolbar>
         <Tabs
           value={tab}
           onChange={(_, index: number) => showTab(index)}
           variant="fullWidth"
-          textColor="inherit"
-          sx={{ '& .MuiTabs-indicator': { bgcolor: 'primary.contrastText' } }}
+          // The colours of Material 3's primary tabs on the bar's surface: the selected tab and its marker
+          // in the primary colour.
+          textColor="primary"
+          indicatorColor="primary"
         >
           {TAB_ICONS.map((icon) => (
             <Tab key={icon.key} icon={icon} />
@@ -119,8 +125,14 @@ function Results({ initialTab, query }: { readonly initialTab: number; readonly 
                 key={index}
                 role="tabpanel"
                 inert={tab !== index}
-                // Hidden, not removed, so that the tab keeps its scroll position.
-                sx={{ position: 'absolute', inset: 0, visibility: tab === index ? 'visible' : 'hidden' }}
+                // Hidden, not removed, so that the tab keeps its scroll position; its content is not drawn at
+                // all, so that nothing of it (a picture that sets its own visibility) shows through another tab.
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  visibility: tab === index ? 'visible' : 'hidden',
+                  contentVisibility: tab === index ? 'visible' : 'hidden',
+                }}
               >
                 {shownTabs.has(index) && page}
               </Box>

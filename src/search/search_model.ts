@@ -74,7 +74,7 @@ export class SearchTweetsPagination {
   updateQuery(query: string): void {
     if (query === this.currentQuery) return;
     this.currentQuery = query;
-    this.pagingController.refresh();
+    this.pagingController.restart();
   }
 
   dispose(): void {

@@ -35,9 +35,12 @@ function Centered({ children }: { readonly children: ReactNode }) {
 export function UserSearchResultList({
   model,
   onRetry,
+  noResultsText,
 }: {
   readonly model: SearchUsersModel;
   readonly onRetry: () => Promise<unknown>;
+  /** Shown when no account was found; empty before anything is searched. */
+  readonly noResultsText: string;
 }) {
   const l10n = useL10n();
   const { state, loading, error } = useStore(model);
@@ -61,7 +64,7 @@ export function UserSearchResultList({
   if (users.length === 0)
     return (
       <Centered>
-        <Typography>{l10n.no_results}</Typography>
+        <Typography>{noResultsText}</Typography>
       </Centered>
     );
   return (

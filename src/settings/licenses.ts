@@ -24,3 +24,28 @@ export function readLicenses(text: string): ShippedPackage[] {
     throw new TypeError(`${LICENSES_FILE} is not a list of packages with their licences`);
   return parsed;
 }
+
+/** A line that starts an item of a list or a numbered clause: it keeps its own line. */
+const listItemStart = /^\s*([-*•]|\d+\.|\(?[a-z0-9]{1,3}\))\s/i;
+
+/**
+ * A licence text as running paragraphs: its files break lines at a fixed width, which a narrow screen would
+ * break again mid-line. Lines of a paragraph are joined; blank lines between paragraphs and the lines that
+ * start list items or clauses stay.
+ */
+export function reflowLicenseText(text: string): string {
+  return text
+    .replaceAll('\r\n', '\n')
+    .split(/\n\s*\n/)
+    .map((paragraph) =>
+      paragraph
+        .split('\n')
+        .map((line) => line.trim())
+        .reduce((joined, line) => {
+          if (joined === '') return line;
+          return listItemStart.test(line) ? `${joined}\n${line}` : `${joined} ${line}`;
+        }, ''),
+    )
+    .filter((paragraph) => paragraph !== '')
+    .join('\n\n');
+}

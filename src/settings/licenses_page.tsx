@@ -8,7 +8,7 @@ import { CenteredProgress } from '../ui/centered_progress.tsx';
 import { FullPageErrorWidget } from '../ui/errors.tsx';
 import { PageAppBar } from '../ui/page_app_bar.tsx';
 import { useOnScreen } from '../ui/use_on_screen.ts';
-import { LICENSES_FILE, readLicenses, type ShippedPackage } from './licenses.ts';
+import { LICENSES_FILE, readLicenses, reflowLicenseText, type ShippedPackage } from './licenses.ts';
 
 type Loaded =
   | { readonly kind: 'loading' }
@@ -70,18 +70,10 @@ function PackageLicense({ shipped }: { readonly shipped: ShippedPackage }) {
       </ListItemButton>
       <Collapse in={open} unmountOnExit>
         <Typography
-          component="pre"
           variant="body2"
-          sx={{
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-            fontFamily: 'monospace',
-            px: 2,
-            pb: 2,
-            m: 0,
-          }}
+          sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere', color: 'text.secondary', px: 2, pb: 2 }}
         >
-          {shipped.licenseText}
+          {reflowLicenseText(shipped.licenseText)}
         </Typography>
       </Collapse>
     </>

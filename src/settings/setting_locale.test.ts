@@ -5,7 +5,7 @@ describe('settingLocales', () => {
   it('names the 29 locales in their own language, ordered by those names in lower case', () => {
     expect(settingLocales().map((locale) => locale.name)).toEqual([
       'Bahasa Indonesia',
-      'be_Latn',
+      'Biełaruskaja (łacinka)',
       'català',
       'Deutsch',
       'eesti',

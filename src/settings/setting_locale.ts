@@ -1,13 +1,11 @@
 import { supportedLocales } from '../generated/intl/supported_locales.ts';
 
-/**
- * The names of locales in their own language, by locale code. Of a wider table only the interface's locales
- * are reached; Belarusian in Latin script has no entry and shows its code.
- */
+/** The names of the interface's locales in their own language, by locale code; a code without one shows as itself. */
 const nativeNames: Readonly<Record<string, string>> = {
   en: 'English',
   ar: 'العربية',
   be: 'беларуская',
+  be_Latn: 'Biełaruskaja (łacinka)',
   ca: 'català',
   cs: 'čeština',
   de: 'Deutsch',

@@ -48,6 +48,11 @@ async function choose(title: string, label: string): Promise<void> {
 }
 
 describe('the settings index', () => {
+  it('names each setting once in the summary of its page, also where a language names two alike', async () => {
+    renderFirstPage(<SettingsScreen />, started, platform, 'ru');
+    expect(await screen.findByText(/^Тема, Чисто чёрный\?/)).toBeTruthy();
+  });
+
   it('shows the version once the package has said it, and copies it', async () => {
     renderFirstPage(<SettingsScreen />, started, platform);
     const version = await screen.findByRole('button', { name: /^Version v1\.0\.0\+1$/ });
@@ -84,7 +89,7 @@ describe('the general settings', () => {
     await openPage('General');
     const languages = await choicesOf('Language');
     expect(languages).toHaveLength(30);
-    expect(languages.slice(0, 3)).toEqual(['System', 'Bahasa Indonesia', 'be_Latn']);
+    expect(languages.slice(0, 3)).toEqual(['System', 'Bahasa Indonesia', 'Biełaruskaja (łacinka)']);
     fireEvent.click(screen.getByRole('option', { name: 'Deutsch' }));
     await waitFor(() => expect(started.prefs.get('locale')).toBe('de'));
   });

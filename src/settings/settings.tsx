@@ -119,7 +119,8 @@ export function SettingsScreen() {
               <ListItemIcon>{entry.icon}</ListItemIcon>
               <ListItemText
                 primary={entry.title(l10n)}
-                secondary={entry.summary(l10n).join(', ')}
+                // A language may name two of the page's settings alike (Russian: "Тема"); each name shows once.
+                secondary={[...new Set(entry.summary(l10n))].join(', ')}
                 slotProps={{
                   secondary: {
                     sx: {

@@ -55,21 +55,46 @@ describe('PagingController', () => {
     expect(state()).toMatchObject({ items: ['a', 'b'], nextPage: { key: 'c2' }, error: undefined });
   });
 
-  it('starts over at a refresh and ignores the answer to a request made before it', () => {
+  it('starts over at a restart and ignores the answer to a request made before it', () => {
     const { controller, requests, keys, state } = listened();
     controller.requestNextPage();
     requests[0]?.appendPage(['old'], 'c1');
     controller.requestNextPage();
-    const beforeRefresh = requests[1];
+    const beforeRestart = requests[1];
 
-    controller.refresh();
-    beforeRefresh?.appendPage(['stale'], 'c9');
-    expect(beforeRefresh?.current).toBe(false);
+    controller.restart();
+    beforeRestart?.appendPage(['stale'], 'c9');
+    expect(beforeRestart?.current).toBe(false);
     expect(state()).toMatchObject({ pages: [], nextPage: { key: undefined }, error: undefined });
     requests[2]?.appendLastPage(['new']);
 
     expect(keys()).toEqual([undefined, 'c1', undefined]);
     expect(state().items).toEqual(['new']);
+  });
+
+  it('keeps the items on show through a refresh, also a failed one, until the first page replaces them', () => {
+    const { controller, requests, keys, state } = listened();
+    controller.requestNextPage();
+    requests[0]?.appendPage(['a', 'b'], 'c1');
+
+    controller.refresh();
+    expect(state()).toMatchObject({ items: ['a', 'b'], refreshing: true, nextPage: { key: undefined } });
+    requests[1]?.fail(new Error('offline'));
+    controller.requestNextPage();
+    expect(state()).toMatchObject({ items: ['a', 'b'], refreshing: true });
+    expect(state().error?.[0]).toEqual(new Error('offline'));
+
+    controller.retry();
+    requests[2]?.appendPage(['new'], 'c2');
+
+    expect(keys()).toEqual([undefined, undefined, undefined]);
+    expect(state()).toMatchObject({
+      pages: [{ key: undefined, items: ['new'] }],
+      items: ['new'],
+      nextPage: { key: 'c2' },
+      error: undefined,
+      refreshing: false,
+    });
   });
 
   it('clears a failure at a refresh', () => {

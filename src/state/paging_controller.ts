@@ -16,6 +16,11 @@ export interface PagingState<Key, Item> {
   readonly nextPage: { readonly key: Key } | null;
   /** The failure of the last page request; it stays until a page arrives or the controller is refreshed. */
   readonly error: PagingError | undefined;
+  /**
+   * A refresh is under way, or failed (with `error`): the items are still those from before it, and the
+   * first page, asked for again (`retry` after a failure), replaces them when it comes.
+   */
+  readonly refreshing: boolean;
 }
 
 /**
@@ -107,13 +112,26 @@ export class PagingController<Key, Item> {
     this.request();
   }
 
-  /** Forgets every page and failure and asks for the first page again; pending requests become stale. */
+  /**
+   * Asks for the first page again; pending requests become stale. What is shown stays until the first page
+   * comes and replaces it, so that a refresh that fails loses nothing the reader had.
+   */
   refresh(): void {
-    if (this.disposed) return;
-    this.pending = undefined;
-    this.dropped = false;
-    this.change(this.initialState());
-    this.request();
+    if (this.state.items.length === 0) {
+      this.restart();
+      return;
+    }
+    this.startOver({
+      ...this.state,
+      nextPage: { key: this.firstPageKey },
+      error: undefined,
+      refreshing: true,
+    });
+  }
+
+  /** Forgets every page and failure and asks for the first page again: the list shows something else now. */
+  restart(): void {
+    this.startOver(this.initialState());
   }
 
   /** Drops every listener and observer; requests become stale and the controller asks for nothing more. */
@@ -122,6 +140,14 @@ export class PagingController<Key, Item> {
     this.pending = undefined;
     this.listeners.clear();
     this.observers.clear();
+  }
+
+  private startOver(state: PagingState<Key, Item>): void {
+    if (this.disposed) return;
+    this.pending = undefined;
+    this.dropped = false;
+    this.change(state);
+    this.request();
   }
 
   private request(): void {
@@ -140,12 +166,17 @@ export class PagingController<Key, Item> {
       this.pending = undefined;
       this.change(patch());
     };
-    const append = (items: readonly Item[], nextPage: PagingState<Key, Item>['nextPage']) => () => ({
-      pages: [...this.state.pages, { key, items }],
-      items: [...this.state.items, ...items],
-      nextPage,
-      error: undefined,
-    });
+    // The answer to a refresh replaces the pages kept on show while it ran.
+    const append = (items: readonly Item[], nextPage: PagingState<Key, Item>['nextPage']) => () => {
+      const before = this.state.refreshing ? this.initialState() : this.state;
+      return {
+        pages: [...before.pages, { key, items }],
+        items: [...before.items, ...items],
+        nextPage,
+        error: undefined,
+        refreshing: false,
+      };
+    };
     const request: PageRequest<Key, Item> = {
       key,
       get current() {
@@ -159,7 +190,13 @@ export class PagingController<Key, Item> {
   }
 
   private initialState(): PagingState<Key, Item> {
-    return { pages: [], items: [], nextPage: { key: this.firstPageKey }, error: undefined };
+    return {
+      pages: [],
+      items: [],
+      nextPage: { key: this.firstPageKey },
+      error: undefined,
+      refreshing: false,
+    };
   }
 
   private change(patch: Partial<PagingState<Key, Item>>): void {

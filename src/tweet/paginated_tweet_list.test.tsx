@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -9,6 +9,7 @@ import {
   type TweetTestScope,
 } from '../../test/support/tweet_tiles.tsx';
 import type { TweetChain } from '../api/tweets/tweet_chain.ts';
+import { ConnectionError } from '../platform/http.ts';
 import type { ChainPage } from '../search/search_model.ts';
 import { PagingController } from '../state/paging_controller.ts';
 import type { ChainPageKey } from './chain_page_request.ts';
@@ -87,18 +88,44 @@ describe('PaginatedTweetList', () => {
     expect(keys).toEqual([undefined, undefined]);
   });
 
-  it('shows a failed later page below the chains, with a retry of the same key', async () => {
-    const { keys, loadPage } = loader({ chains: [chain('1')], nextCursor: 'c2' }, new Error('Timed out'), {
-      chains: [chain('2')],
-    });
+  it('tells of a failed later page in a snack bar, keeping the chains, with a retry of the same key', async () => {
+    const { keys, loadPage } = loader(
+      { chains: [chain('1')], nextCursor: 'c2' },
+      new ConnectionError('Unable to reach the relay: Failed to fetch'),
+      { chains: [chain('2')] },
+    );
     await showList({ loadPage });
-    expect(await screen.findByText('next page failed')).toBeTruthy();
+    const snackBar = await screen.findByRole('alert');
+    expect(snackBar.textContent).toContain('next page failed');
+    expect(snackBar.textContent).toContain('Could not contact X');
     expect(screen.getByText('post 1')).toBeTruthy();
 
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    await act(async () => fireEvent.click(within(snackBar).getByRole('button', { name: 'Retry' })));
     expect(await screen.findByText('post 2')).toBeTruthy();
     expect(screen.queryByText('next page failed')).toBeNull();
     expect(keys).toEqual([undefined, 'c2', 'c2']);
+  });
+
+  it('keeps the chains through a failed refresh, and a retry of the refresh replaces them', async () => {
+    const { keys, loadPage } = loader(
+      { chains: [chain('1')] },
+      new ConnectionError('Unable to reach the relay: Failed to fetch'),
+      { chains: [chain('3')] },
+    );
+    await showList({ loadPage });
+    await screen.findByText('post 1');
+    act(() => controller.refresh());
+
+    const snackBar = await screen.findByRole('alert');
+    expect(snackBar.textContent).toContain('first page failed');
+    expect(screen.getByText('post 1')).toBeTruthy();
+    expect(screen.queryByText('Unable to reach the relay: Failed to fetch')).toBeNull();
+    // The retry below the chains stays once the snack bar has gone.
+    const retries = screen.getAllByRole('button', { name: 'Retry' });
+    await act(async () => fireEvent.click(retries.at(-1) as HTMLElement));
+    expect(await screen.findByText('post 3')).toBeTruthy();
+    expect(screen.queryByText('post 1')).toBeNull();
+    expect(keys).toEqual([undefined, undefined, undefined]);
   });
 
   it('keeps nothing of a page that arrives after the list left the screen', async () => {

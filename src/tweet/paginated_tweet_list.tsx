@@ -1,10 +1,13 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
-import { type ReactNode, type Ref, useRef } from 'react';
+import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
+import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { type StateSnapshot, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { TweetChain } from '../api/tweets/tweet_chain.ts';
+import { useL10n } from '../generated/l10n_provider.tsx';
 import type { PagingController, PagingError } from '../state/paging_controller.ts';
 import { usePagingController } from '../state/use_paging_controller.ts';
-import { FullPageErrorWidget } from '../ui/errors.tsx';
+import { AsyncButton } from '../ui/async_button.tsx';
+import { FullPageErrorWidget, failureSummary } from '../ui/errors.tsx';
+import { useSnackBar } from '../ui/snack_bar.tsx';
 import { useOnScreen } from '../ui/use_on_screen.ts';
 import { answerChainPageRequest, type ChainPageKey, type ChainPageLoader } from './chain_page_request.ts';
 import { PullToRefresh } from './pull_to_refresh.tsx';
@@ -42,32 +45,50 @@ export interface PaginatedTweetListProps {
   readonly renderChain?: (chain: TweetChain, index: number) => ReactNode;
 }
 
-/** What the list's footer shows. */
-interface FooterContext {
-  readonly error: PagingError | undefined;
+/** What the list's header and footer show. */
+interface ListContext {
+  /** What failed, when a refresh or a later page failed: the chains shown stay. */
+  readonly failure: string | undefined;
+  readonly refreshing: boolean;
   readonly loadingMore: boolean;
-  readonly nextPageErrorText: string;
   readonly retry: () => Promise<unknown>;
 }
 
-/** The gap above the first chain. */
-function TopGap() {
+/** The gap above the first chain, or the progress of a refresh there. */
+function ListHeader({ context }: { readonly context: ListContext }) {
+  if (context.refreshing && context.failure === undefined) return <LinearProgress sx={{ height: '4px' }} />;
   return <Box sx={{ height: '4px' }} />;
 }
 
-function ListFooter({ context }: { readonly context: FooterContext }) {
-  const { error, loadingMore, nextPageErrorText, retry } = context;
-  if (error) {
+/** Below the chains: the next page's progress, or what failed with its retry, once the snack bar has gone. */
+function ListFooter({ context }: { readonly context: ListContext }) {
+  const l10n = useL10n();
+  const { failure, loadingMore, retry } = context;
+  if (failure !== undefined) {
     return (
-      <FullPageErrorWidget
-        error={error[0]}
-        stackTrace={error[1]}
-        prefix={nextPageErrorText}
-        onRetry={retry}
-      />
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', p: '16px' }}>
+        <Typography sx={{ color: 'text.secondary', textAlign: 'center' }}>{failure}</Typography>
+        <AsyncButton onPress={retry}>{l10n.retry}</AsyncButton>
+      </Box>
     );
   }
   return loadingMore ? <Progress /> : null;
+}
+
+/**
+ * Tells in a snack bar, with a retry, of each failed refresh or later page: the chains shown stay, and only
+ * a failed first page takes the list's place.
+ */
+function useFailureSnackBar(error: PagingError | undefined, failure: string | undefined, retry: () => void) {
+  const l10n = useL10n();
+  const showSnackBar = useSnackBar();
+  const latestRetry = useRef(retry);
+  latestRetry.current = retry;
+  useEffect(() => {
+    if (error === undefined || failure === undefined) return;
+    const { emoji, message } = failureSummary(error[0], failure, l10n);
+    showSnackBar(emoji, message, { label: l10n.retry, onPress: () => latestRetry.current() });
+  }, [error, failure, l10n, showSnackBar]);
 }
 
 function Progress() {
@@ -79,9 +100,23 @@ function Progress() {
 }
 
 /**
+ * Counts the sets of pages the list has shown: the answer to a refresh replaces the first page, and with it
+ * the set. The list is laid out anew for each set, so that it asks again for the page after the new ones
+ * when its end is in sight, and a saved layout is only for the set it was saved with.
+ */
+function usePageSetNumber(firstPage: unknown): number {
+  const [seen, setSeen] = useState({ firstPage, number: 0 });
+  if (seen.firstPage === firstPage) return seen.number;
+  const next = { firstPage, number: seen.number + 1 };
+  setSeen(next);
+  return next.number;
+}
+
+/**
  * The paged, scrolling list of post chains. It asks the loader for pages while it is on the screen, as the
- * end of what it holds comes into sight; it shows a failed first page, or a failed later page below the
- * chains, with a retry; and a text when there are no chains. Only the chains in and near the screen are
+ * end of what it holds comes into sight; it shows a failed first page in its place, and tells of a failed
+ * refresh or later page in a snack bar, keeping the chains, each with a retry; and a text when there are no
+ * chains. A refresh keeps the chains on show, with its progress above them, until the first page comes. Only the chains in and near the screen are
  * built, so that thousands of them scroll as smoothly as ten.
  */
 export function PaginatedTweetList(props: PaginatedTweetListProps) {
@@ -101,7 +136,15 @@ export function PaginatedTweetList(props: PaginatedTweetListProps) {
     await inFlight.current;
   };
 
-  const { items, error, nextPage } = state;
+  const { items, error, nextPage, refreshing } = state;
+  const pageSet = usePageSetNumber(state.pages[0]);
+  const failure =
+    items.length === 0 || error === undefined
+      ? undefined
+      : refreshing
+        ? props.firstPageErrorText
+        : props.nextPageErrorText;
+  useFailureSnackBar(error, failure, () => void retry());
   let content: ReactNode;
   if (items.length === 0) {
     content = (
@@ -124,11 +167,12 @@ export function PaginatedTweetList(props: PaginatedTweetListProps) {
     );
   } else {
     content = (
-      <Virtuoso<TweetChain, FooterContext>
+      <Virtuoso<TweetChain, ListContext>
+        key={pageSet}
         // In a scrolling parent of the screen's own, the list is as tall as its chains.
         style={props.customScrollParent ? undefined : { height: '100%', overscrollBehaviorY: 'contain' }}
         data={items}
-        context={{ error, loadingMore: nextPage !== null, nextPageErrorText: props.nextPageErrorText, retry }}
+        context={{ failure, refreshing, loadingMore: nextPage !== null && !refreshing, retry }}
         computeItemKey={(index, chain) => `${index}:${chain.id}`}
         itemContent={(index, chain) =>
           props.renderChain ? (
@@ -146,11 +190,11 @@ export function PaginatedTweetList(props: PaginatedTweetListProps) {
         }
         endReached={() => pagingController.requestNextPage()}
         increaseViewportBy={{ top: 600, bottom: 1200 }}
-        components={{ Header: TopGap, Footer: ListFooter }}
+        components={{ Header: ListHeader, Footer: ListFooter }}
         scrollerRef={props.scrollerRef}
         customScrollParent={props.customScrollParent}
         ref={props.listRef}
-        restoreStateFrom={props.restoreLayoutFrom}
+        restoreStateFrom={pageSet === 0 ? props.restoreLayoutFrom : undefined}
       />
     );
   }

@@ -11,6 +11,7 @@ export interface EmojiErrorWidgetProps {
   readonly message: string;
   /** The detail below the title; none when empty. */
   readonly errorMessage: string;
+  /** Whether the view offers the way back; it is left out where there is no page to go back to. */
   readonly showBackButton: boolean;
   readonly onRetry?: () => Promise<unknown>;
   /** The retry button's label; the text of `retry` when absent. */
@@ -18,8 +19,8 @@ export interface EmojiErrorWidgetProps {
 }
 
 /**
- * A failure shown as an emoji, a title and a detail, centred in its space, with a back button (to the
- * previous page, or out of the app from the first page) and a retry button when asked for.
+ * A failure shown as an emoji, a title and a detail, centred in its space, with a back button to the
+ * previous page (where there is one) and a retry button when asked for.
  */
 export function EmojiErrorWidget({
   emoji,
@@ -30,7 +31,7 @@ export function EmojiErrorWidget({
   retryText,
 }: EmojiErrorWidgetProps) {
   const l10n = useL10n();
-  const { goBack } = useGoBack();
+  const { canPop, goBack } = useGoBack();
   return (
     <Box
       sx={{
@@ -47,20 +48,18 @@ export function EmojiErrorWidget({
       </Typography>
       <Typography sx={(theme) => ({ fontSize: theme.typography.pxToRem(18) })}>{message}</Typography>
       {errorMessage !== '' && (
-        <Typography sx={{ color: 'text.secondary', mt: '12px' }}>{errorMessage}</Typography>
+        <Typography sx={{ color: 'text.secondary', mt: '12px', whiteSpace: 'pre-line', px: '16px' }}>
+          {errorMessage}
+        </Typography>
       )}
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: '12px' }}>
-        {showBackButton && (
+        {showBackButton && canPop && (
           <Button variant="contained" onClick={goBack}>
             {l10n.back}
           </Button>
         )}
-        {onRetry && (
-          <>
-            <Box sx={{ width: '16px' }} />
-            <AsyncButton onPress={onRetry}>{retryText ?? L10n.current.retry}</AsyncButton>
-          </>
-        )}
+        {showBackButton && canPop && onRetry && <Box sx={{ width: '16px' }} />}
+        {onRetry && <AsyncButton onPress={onRetry}>{retryText ?? L10n.current.retry}</AsyncButton>}
       </Box>
     </Box>
   );

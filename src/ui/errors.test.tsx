@@ -51,6 +51,12 @@ async function renderPage(view: ReactNode): Promise<void> {
   await screen.findByTestId('first-page');
 }
 
+/** Renders `view` on a page above the first one, where the way back leads somewhere. */
+async function renderAboveFirstPage(view: ReactNode): Promise<void> {
+  await renderPage(<p>home</p>);
+  act(() => void navigator.push(view));
+}
+
 const neverSettles = () => new Promise<void>(() => {});
 
 describe('FullPageErrorWidget', () => {
@@ -71,7 +77,7 @@ describe('FullPageErrorWidget', () => {
         code,
         'Told by the service',
       );
-      await renderPage(
+      await renderAboveFirstPage(
         <FullPageErrorWidget
           error={error}
           prefix="Unable to load"
@@ -94,7 +100,7 @@ describe('FullPageErrorWidget', () => {
       retries += 1;
     };
     const error = new TwitterError('https://x.com/i/api/graphql/a/UserTweets', 88, 'Rate limit exceeded');
-    await renderPage(<FullPageErrorWidget error={error} prefix="Unable to load" onRetry={retry} />);
+    await renderAboveFirstPage(<FullPageErrorWidget error={error} prefix="Unable to load" onRetry={retry} />);
 
     expect(screen.getByText('⏳')).toBeTruthy();
     expect(screen.getByText('Rate limit exceeded')).toBeTruthy();
@@ -105,7 +111,7 @@ describe('FullPageErrorWidget', () => {
 
   it("shows a connection failure with its message and a retry labelled Retry, not the screen's label", async () => {
     const error = new ConnectionError('The connection to x.com was dropped before the reply was complete');
-    await renderPage(
+    await renderAboveFirstPage(
       <FullPageErrorWidget error={error} prefix="Unable to load" onRetry={neverSettles} retryText="Again" />,
     );
 
@@ -120,7 +126,9 @@ describe('FullPageErrorWidget', () => {
   });
 
   it('shows a time-out with its texts and, given no retry, a back button alone', async () => {
-    await renderPage(<FullPageErrorWidget error={new TimeoutException(30_000)} prefix="Unable to load" />);
+    await renderAboveFirstPage(
+      <FullPageErrorWidget error={new TimeoutException(30_000)} prefix="Unable to load" />,
+    );
 
     expect(screen.getByText('⏱️')).toBeTruthy();
     expect(screen.getByText('Timed out')).toBeTruthy();
@@ -129,7 +137,7 @@ describe('FullPageErrorWidget', () => {
   });
 
   it('shows any other failure in detail: the prefix, the error, and "null" for a missing stack trace', async () => {
-    await renderPage(
+    await renderAboveFirstPage(
       <FullPageErrorWidget
         error={new RangeError('Index 7 out of range')}
         prefix="Unable to load the tweets"
@@ -148,7 +156,7 @@ describe('FullPageErrorWidget', () => {
     const retry = async () => {
       retries += 1;
     };
-    await renderPage(
+    await renderAboveFirstPage(
       <FullPageErrorWidget
         prefix="Unable to load"
         stackTrace={'at load (feed.ts:12)'}
@@ -187,18 +195,16 @@ describe('EmojiErrorWidget', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
-  it('goes back to the page below, and closes the app from the first page', async () => {
+  it('offers the way back only above another page, and goes back to it', async () => {
     const view = <EmojiErrorWidget emoji="💥" message="Title" errorMessage="Detail" showBackButton />;
     await renderPage(view);
-
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(appControl.exitCount).toBe(1);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
     act(() => void navigator.push(view));
     const pages = screen.getAllByRole('button', { name: 'Back' });
     fireEvent.click(pages[pages.length - 1] as HTMLElement);
-    expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
-    expect(appControl.exitCount).toBe(1);
+    expect(screen.getAllByText('Title')).toHaveLength(1);
+    expect(appControl.exitCount).toBe(0);
   });
 });
 

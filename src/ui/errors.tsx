@@ -62,6 +62,19 @@ export function FullPageErrorWidget({ error, stackTrace, prefix, onRetry, retryT
   );
 }
 
+/** A failure in a line or two, for a snack bar: its emoji and what failed, with the cause in the catalogue's words. */
+export function failureSummary(
+  error: unknown,
+  prefix: string,
+  l10n: L10n,
+): { readonly emoji: string; readonly message: string } {
+  if (error instanceof ConnectionError)
+    return { emoji: '🔌', message: `${prefix}\n${l10n.could_not_contact_twitter}` };
+  if (error instanceof TimeoutException) return { emoji: '⏱️', message: `${prefix}\n${l10n.timed_out}` };
+  if (error instanceof TwitterError) return { emoji: '💥', message: `${prefix}\n${error.message}` };
+  return { emoji: '💥', message: prefix };
+}
+
 /** `FullPageErrorWidget` as a page of its own, below an app bar with the way back. */
 export function ScaffoldErrorWidget(props: ErrorViewProps) {
   return (

@@ -1,16 +1,23 @@
-import { Snackbar, SnackbarContent, Stack, Typography } from '@mui/material';
+import { Button, Snackbar, SnackbarContent, Stack, Typography } from '@mui/material';
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
 
 /** How long a snack bar stays before it closes itself. */
 export const SNACK_BAR_DURATION_MS = 4000;
 
-/** Shows `message` with the emoji `icon`, replacing whatever snack bar is visible. */
-export type ShowSnackBar = (icon: string, message: string) => void;
+/** A button of a snack bar, such as the retry of a failed load; pressing it closes the snack bar. */
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+/** Shows `message` with the emoji `icon` (and `action`), replacing whatever snack bar is visible. */
+export type ShowSnackBar = (icon: string, message: string, action?: SnackBarAction) => void;
 
 interface ShownSnackBar {
   readonly key: number;
   readonly icon: string;
   readonly message: string;
+  readonly action?: SnackBarAction;
 }
 
 const SnackBarContext = createContext<ShowSnackBar | null>(null);
@@ -28,9 +35,10 @@ let nextKey = 0;
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<ShownSnackBar | undefined>(undefined);
   const show = useMemo<ShowSnackBar>(
-    () => (icon, message) => setShown({ key: nextKey++, icon, message }),
+    () => (icon, message, action) => setShown({ key: nextKey++, icon, message, action }),
     [],
   );
+  const close = (key: number) => setShown((current) => (current?.key === key ? undefined : current));
 
   return (
     <SnackBarContext.Provider value={show}>
@@ -42,17 +50,35 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
           open
           autoHideDuration={SNACK_BAR_DURATION_MS}
           onClose={(_event, reason) => {
-            if (reason !== 'clickaway')
-              setShown((current) => (current?.key === shown.key ? undefined : current));
+            if (reason !== 'clickaway') close(shown.key);
           }}
+          // Above the floating action button of the page, which stays in reach while the snack bar shows.
+          sx={{ bottom: 'calc(88px + env(safe-area-inset-bottom))' }}
         >
           <SnackbarContent
-            sx={{ width: '100%' }}
+            sx={{ width: '100%', '& .MuiSnackbarContent-message': { flex: 1, minWidth: 0 } }}
             message={
               <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', gap: 2 }}>
-                <Typography variant="body2">{shown.message}</Typography>
-                <span>{shown.icon}</span>
+                {/* Links and other long words break, so that the emoji keeps its place. */}
+                <Typography variant="body2" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+                  {shown.message}
+                </Typography>
+                <span style={{ flexShrink: 0 }}>{shown.icon}</span>
               </Stack>
+            }
+            action={
+              shown.action && (
+                <Button
+                  color="inherit"
+                  size="small"
+                  onClick={() => {
+                    close(shown.key);
+                    shown.action?.onPress();
+                  }}
+                >
+                  {shown.action.label}
+                </Button>
+              )
             }
           />
         </Snackbar>

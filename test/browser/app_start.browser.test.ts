@@ -15,13 +15,29 @@ describe('the app in a browser', () => {
   });
 
   it.each([
-    ['light', 'rgb(253, 247, 255)'],
-    ['dark', 'rgb(0, 0, 0)'],
+    ['light', 'the default theme', {}, 'rgb(253, 247, 255)'],
+    ['dark', 'the default theme', {}, 'rgb(0, 0, 0)'],
+    [
+      'light',
+      'a chosen dark theme',
+      { 'theme.mode': 's:"dark"', 'theme.true_black': 'b:false' },
+      'rgb(20, 18, 24)',
+    ],
+    ['light', 'a chosen true black theme', { 'theme.mode': 's:"dark"' }, 'rgb(0, 0, 0)'],
+    ['dark', 'a chosen light theme', { 'theme.mode': 's:"light"' }, 'rgb(253, 247, 255)'],
   ] as const)(
-    'shows the %s surface colour and a progress ring until its first frame',
-    async (scheme, surface) => {
+    'on a %s system, shows the surface colour of %s and a progress ring until its first frame',
+    async (scheme, _, prefs, surface) => {
       const { page, consoleErrors } = await openApp();
       await page.emulateMedia({ colorScheme: scheme });
+      // The theme chosen before this start, which the app kept for the page at its last start.
+      if (Object.keys(prefs).length > 0) {
+        await page.evaluate((entries) => {
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(`pref_${key}`, value);
+        }, prefs);
+        await page.reload();
+        await page.waitForFunction(() => localStorage.getItem('nuthel.start_look') !== null);
+      }
       // The app's own module is held back, so that the page stays as it is before the first frame.
       let releaseApp = () => {};
       const appHeld = new Promise<void>((resolve) => {
@@ -36,12 +52,12 @@ describe('the app in a browser', () => {
       await progress.waitFor();
       const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
       expect(await background()).toBe(surface);
-      await screenshot(page, `first_frame_${scheme}`);
+      await screenshot(page, `first_frame_${scheme}_${surface.replaceAll(/\D+/g, '_')}`);
 
       releaseApp();
       await page.getByRole('dialog', { name: '⚠️ You are not logged in' }).waitFor();
       expect(await progress.count()).toBe(0);
-      // The app's default theme draws the same surface: no change of colour at the first frame.
+      // The app's theme draws the same surface: no change of colour at the first frame.
       expect(await background()).toBe(surface);
       expect(consoleErrors).toEqual([]);
     },

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ModelScope } from '../../src/app/model_scope.tsx';
 import type { StartedApp } from '../../src/app/start_up.ts';
+import type { CatalogueCode } from '../../src/generated/intl/supported_locales.ts';
 import { L10nProvider } from '../../src/generated/l10n_provider.tsx';
 import { type RouteTable, StackNavigator } from '../../src/navigation/navigator.tsx';
 import { MemoryHistory } from '../../src/platform/history.ts';
@@ -22,7 +23,7 @@ const namedRoutes: Omit<RouteTable, '/'> = {
 };
 
 /**
- * Renders `firstPage` as the first page of a navigator in English, with the started app's preferences and
+ * Renders `firstPage` as the first page of a navigator in `locale` (English unless given), with the started app's preferences and
  * models, the dialog and snack bar hosts, and the platform's back button, as the app root does. Returns the
  * history the navigator walks.
  */
@@ -30,10 +31,11 @@ export function renderFirstPage(
   firstPage: ReactNode,
   started: StartedApp,
   platform: Platform,
+  locale: CatalogueCode = 'en',
 ): MemoryHistory {
   const history = new MemoryHistory();
   render(
-    <L10nProvider locale="en">
+    <L10nProvider locale={locale}>
       <PrefsScope store={started.prefs}>
         <ModelScope models={started.models}>
           <SnackBarHost>

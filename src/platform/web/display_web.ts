@@ -1,4 +1,10 @@
-import type { Display, TextDirection } from '../display.ts';
+import type { Display, StartLook, TextDirection } from '../display.ts';
+
+/**
+ * Where the page's start script (public/start_look.js) reads the theme before the first paint. The page's
+ * own storage, on Android too: the app's preferences live in the device's store, out of the script's reach.
+ */
+export const startLookKey = 'nuthel.start_look';
 
 /** The size of text at normal scale: the default font size of browsers and web views. */
 const normalFontSizePx = 16;
@@ -25,5 +31,13 @@ export class WebDisplay implements Display {
     const root = this.window.document.documentElement;
     root.lang = tag;
     root.dir = direction;
+  }
+
+  rememberStartLook(look: StartLook): void {
+    try {
+      this.window.localStorage.setItem(startLookKey, JSON.stringify(look));
+    } catch {
+      // Storage refused (full, or switched off): the next start shows the system's brightness, as before.
+    }
   }
 }
