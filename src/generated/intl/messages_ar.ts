@@ -1,6 +1,11 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { monthAndYear } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { selectPluralForm } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = { photo: 'الصورة', video: 'الفيديو', gif: 'صورة GIF', media: 'الوسائط' };
 
 /** The Arabic texts; its plural messages follow the Arabic rules. */
 export const messages: Messages = {
@@ -109,7 +114,7 @@ export const messages: Messages = {
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} المستخدمين المستوردون حتى الآن`,
   include_replies: 'تضمين الردود',
   include_retweets: 'تضمين إعادات التغاريد',
-  joined: (joinDate: string) => `انضم ${joinDate}`,
+  joined: (joinDate: Date) => `انضم في ${monthAndYear(joinDate)}`,
   language: 'اللغة',
   language_subtitle: 'يتطلب إعادة التشغيل',
   large: 'كبير',
@@ -210,7 +215,7 @@ export const messages: Messages = {
   subscriptions: 'الاشتراكات',
   successfully_saved_the_media: 'تم حفظ الوسائط!',
   system: 'النظام',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `انقر للعرض ${mediaType}`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) => `انقر لعرض ${mediaWords[mediaType]}`,
   text_scale_factor: 'معامل مقياس النص',
   text_scale_factor_description: 'ضبط حجم النص في التطبيق بأكمله',
   the_tweet_did_not_contain_any_text_this_is_unexpected: 'لم تحتوِ التغريدة على أي نص. هذا غير متوقع',
@@ -285,7 +290,7 @@ export const messages: Messages = {
   username: 'اسم المستخدم',
   version: 'الإصدار',
   view_on_github: 'عرض على GitHub',
-  view_version_on_github: () => 'عرض الإصدار على GitHub',
+  view_version_on_github: (version: string) => `عرض الإصدار ${version} على GitHub`,
   whether_to_hide_tweets_marked_as_sensitive: 'إخفاء التغريدات المصنّفة حساسة',
   which_tab_is_shown_when_the_app_opens: 'التبويب الذي يظهر عند فتح التطبيق',
   yes: 'نعم',

@@ -1,6 +1,27 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { type MonthNames, monthName } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { selectPluralForm } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = { photo: 'fota', video: 'videa', gif: 'GIF', media: 'medyja' };
+
+/** The months with "u" and the locative the join text needs ("u sakaviku"). */
+const joinMonths: MonthNames = [
+  'u studzieni',
+  'u lutym',
+  'u sakaviku',
+  'u krasaviku',
+  'u traŭni',
+  'u červieni',
+  'u lipieni',
+  'u žniŭni',
+  'u vieraśni',
+  'u kastryčniku',
+  'u listapadzie',
+  'u śniežni',
+];
 
 /** The Belarusian texts in Latin script; its plural messages follow the Belarusian rules. */
 export const messages: Messages = {
@@ -74,7 +95,8 @@ export const messages: Messages = {
   downloading_media: 'Spampoŭvańnie miedyja...',
   ended_timeago_format_endsAt_allowFromNow_true: (relativeEndTime: string) =>
     `Skončyłasia ${relativeEndTime}`,
-  ends_timeago_format_endsAt_allowFromNow_true: (relativeEndTime: string) => `Zakančaecca ${relativeEndTime}`,
+  ends_timeago_format_endsAt_allowFromNow_true: (relativeEndTime: string) =>
+    `Skončycca praz ${relativeEndTime}`,
   enter_your_twitter_username: "Uviadzycie svaje imia karystal'nika X",
   export: 'Ekspart',
   export_accounts: 'Ekspartavać rachunki?',
@@ -113,7 +135,8 @@ export const messages: Messages = {
     `${userCount} karystal'nikaŭ impartavana da hetaha momieniu`,
   include_replies: 'Uklučać adkazy',
   include_retweets: 'Uklučać reposty',
-  joined: (joinDate: string) => `Dałučyŭsia(-łasia) ${joinDate}`,
+  joined: (joinDate: Date) =>
+    `Dałučyŭsia(-łasia) ${monthName(joinDate, joinMonths)} ${joinDate.getFullYear()}`,
   language: 'Mova',
   language_subtitle: 'Patrabujecca pierazapusk',
   large: 'Vialiki',
@@ -217,7 +240,8 @@ export const messages: Messages = {
   subscriptions: 'Padpiski',
   successfully_saved_the_media: 'Miedyja zachavana!',
   system: 'Sistemnaja',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `Naciśniecie, kab pakazać ${mediaType}`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) =>
+    `Naciśniecie, kab pakazać ${mediaWords[mediaType]}`,
   text_scale_factor: 'Pamier tekstu',
   text_scale_factor_description: 'Zadać pamier tekstu dla ŭsioj prahramy',
   the_tweet_did_not_contain_any_text_this_is_unexpected: 'Post nie źmiaščaje tekstu. Heta niečakana',
@@ -292,7 +316,7 @@ export const messages: Messages = {
   username: 'Imia karystalnika',
   version: 'Versija',
   view_on_github: 'Pahladzieć na GitHub',
-  view_version_on_github: () => 'Pahliadzieć viersiju na GitHub',
+  view_version_on_github: (version: string) => `Pahliadzieć viersiju ${version} na GitHub`,
   whether_to_hide_tweets_marked_as_sensitive: 'Ci chavać posty, paznačanyja jak adčuvalnyja',
   which_tab_is_shown_when_the_app_opens: 'Jakaja ŭkładka pakazvajecca pry adkryćci prahramy',
   yes: 'Tak',

@@ -1,6 +1,11 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { monthAndYear } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { plural } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = { photo: '写真', video: '動画', gif: 'GIF', media: 'メディア' };
 
 /**
  * The Japanese texts: the catalogue of "ja". The keys are in code-point order, as in the English catalogue.
@@ -113,7 +118,7 @@ export const messages: Messages = {
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount}ユーザーがインポートされました`,
   include_replies: '返信を含める',
   include_retweets: 'リツイートを含める',
-  joined: (joinDate: string) => `${joinDate}に登録`,
+  joined: (joinDate: Date) => `${monthAndYear(joinDate)}に登録`,
   language: '言語',
   language_subtitle: '再起動が必要です',
   large: '大',
@@ -212,7 +217,7 @@ export const messages: Messages = {
   subscriptions: '登録アカウント',
   successfully_saved_the_media: 'メディアを保存しました！',
   system: 'システム',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `タップして${mediaType}を表示`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) => `タップして${mediaWords[mediaType]}を表示`,
   text_scale_factor: '文字サイズ',
   text_scale_factor_description: 'アプリ全体の文字サイズを設定します',
   the_tweet_did_not_contain_any_text_this_is_unexpected:
