@@ -401,13 +401,7 @@ const rows: readonly CatalogueRow[] = [
     latinScript: true,
     sharedWords: ['video', 'media'],
     keptInEnglish: ['data', 'media'],
-    votes: [
-      'Tidak ada pemilihan',
-      'Satu pemilihan',
-      'Dua pemilihan',
-      ...repeat('# pemilihan', 6),
-      'Dua pemilihan',
-    ],
+    votes: ['Tidak ada suara', 'Satu suara', 'Dua suara', ...repeat('# suara', 6), 'Dua suara'],
     posts: ['tidak ada cuitan', '1 cuitan', '2 cuitan', ...repeat('# cuitan', 6), '2 cuitan'],
   },
   {

@@ -96,7 +96,7 @@ export const messages: Messages = {
   feed_issue_detected: 'Выяўлена праблема са стужкай',
   filters: 'Фільтры',
   finish: 'Завяршыць',
-  finished_with_snapshotData_users: (userCount: string) => `Завершана праца з акаўнтамі ${userCount}`,
+  finished_with_snapshotData_users: (userCount: string) => `Завершана, акаўнтаў: ${userCount}`,
   followers: 'Падпісчыкі',
   following: 'Падпіскі',
   forbidden: 'Twitter кажа, што доступ да гэтага забаронены',
@@ -114,8 +114,7 @@ export const messages: Messages = {
   import_subscriptions: 'Імпартаваць падпіскі',
   import_subscriptions_text: (screenName: string) =>
     `Падпіскі захоўваюцца лакальна ў Nuthel. Яны не залежаць ад падпісак вашага сапраўднага акаўнта Twitter. Уваход у акаўнт не ўплывае на падпіскі Nuthel.\n\nІмпартаваць у Nuthel падпіскі @${screenName}?`,
-  imported_snapshot_data_users_so_far: (userCount: string) =>
-    `Імпартавана ${userCount} акаўнтаў на дадзены момант`,
+  imported_snapshot_data_users_so_far: (userCount: string) => `Пакуль імпартавана акаўнтаў: ${userCount}`,
   include_replies: 'Уключаць адказы',
   include_retweets: 'Уключаць рэтвіты',
   joined: (joinDate: Date) => `Рэгістрацыя: ${monthAndYear(joinDate)}`,
@@ -189,7 +188,7 @@ export const messages: Messages = {
   private_profile: 'Закрыты профіль',
   released_under_the_mit_license: 'Выпушчана пад ліцэнзіяй MIT',
   replying_to: 'У адказ',
-  report: 'Паскардзіцца',
+  report: 'Паведаміць',
   report_a_bug: 'Паведаміць пра памылку',
   reset_home_pages: 'Вярнуць старонкі па змаўчанні',
   retry: 'Паўтарыць',

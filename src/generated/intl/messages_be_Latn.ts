@@ -46,7 +46,7 @@ export const messages: Messages = {
   app_info: 'Pra prahramu',
   are_you_sure: 'Vy ŭpeŭnienyja?',
   are_you_sure_you_want_to_delete_the_subscription_group_name_of_group: (groupName: string) =>
-    `Vy ŭpevnieny, što chočacie vydalić hrupu padpiski ${groupName}?`,
+    `Vy ŭpeŭnienyja, što chočacie vydalić hrupu padpiski ${groupName}?`,
   autoplay_videos: 'Aŭtaprajhravańnie videa',
   autoplay_videos_description: 'Kali ŭklučana, videa pačynajuć prajhravacca biez Vašaha ŭdziełu',
   back: 'Nazad',
@@ -58,7 +58,7 @@ export const messages: Messages = {
   clickToShowMore: 'Pakazać bolš',
   close: 'Zakryć',
   community_notes_header: "Natatki supol'naści",
-  confirm_close_pindle: 'Vy ŭpevnieny, što chočacie zachynić Nuthel?',
+  confirm_close_pindle: 'Vy ŭpeŭnienyja, što chočacie zachynić Nuthel?',
   contribute: 'Zrabić unios',
   copied_version_to_clipboard: 'Versija skapijavanaja ŭ bufier abmienu',
   could_not_contact_twitter: 'Nie ŭdaecca suvjazacca z X',
@@ -113,7 +113,7 @@ export const messages: Messages = {
   feed_issue_detected: 'Vyjaŭlena prablema sa stužkaj',
   filters: 'Filtry',
   finish: 'Zavieršyć',
-  finished_with_snapshotData_users: (userCount: string) => `Zavieršana z ${userCount} karystal'nikami`,
+  finished_with_snapshotData_users: (userCount: string) => `Zavieršana, karystalnikaŭ: ${userCount}`,
   followers: 'Padpisčyki',
   following: 'Padpiski',
   forbidden: "X havoryt', što dostup da hetaha zabaraneny",
@@ -131,8 +131,7 @@ export const messages: Messages = {
   import_subscriptions: 'Impartavać padpiski',
   import_subscriptions_text: (screenName: string) =>
     `Padpiski zachoŭvajucca łakalna ŭ Nuthel. Jany nie zaležać ad padpisak vašaha sapraŭdnaha akaŭnta X. Uvachod u akaŭnt nie ŭpłyvaje na padpiski Nuthel.\n\nImpartavać u Nuthel padpiski @${screenName}?`,
-  imported_snapshot_data_users_so_far: (userCount: string) =>
-    `${userCount} karystal'nikaŭ impartavana da hetaha momieniu`,
+  imported_snapshot_data_users_so_far: (userCount: string) => `Pakul impartavana karystalnikaŭ: ${userCount}`,
   include_replies: 'Uklučać adkazy',
   include_retweets: 'Uklučać reposty',
   joined: (joinDate: Date) =>
@@ -207,7 +206,7 @@ export const messages: Messages = {
   private_profile: 'Zakryty profil',
   released_under_the_mit_license: 'Vypuščana pad licenzijaj MIT',
   replying_to: 'U adkaz',
-  report: 'Paskardzicca',
+  report: 'Paviedamić',
   report_a_bug: 'Paviedamić pra pamyłku',
   reset_home_pages: 'Viarnuć staronki pa zmaŭčańni',
   retry: 'Paŭtaryć',

@@ -193,7 +193,7 @@ export const messages: Messages = {
   private_profile: 'Perfil privat',
   released_under_the_mit_license: 'Publicat sota la llicència MIT',
   replying_to: 'En resposta a',
-  report: 'Denuncia',
+  report: 'Informa',
   report_a_bug: "Informa d'un error",
   reset_home_pages: 'Restableix les pàgines per defecte',
   retry: 'Torna-ho a provar',

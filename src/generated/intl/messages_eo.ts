@@ -315,7 +315,7 @@ export const messages: Messages = {
   version: 'Versio',
   view_on_github: 'Vidi ĉe GitHub',
   view_version_on_github: (version: string) => `Vidi version ${version} ĉe GitHub`,
-  whether_to_hide_tweets_marked_as_sensitive: 'Ĉu kaŝi pepojn markitajn kiel tiklaj',
+  whether_to_hide_tweets_marked_as_sensitive: 'Ĉu kaŝi pepojn markitajn kiel tiklajn',
   which_tab_is_shown_when_the_app_opens: 'Kiu langeto montriĝas kiam la aplikaĵo malfermiĝas',
   yes: 'Jes',
   yes_please: 'Jes, bonvolu',

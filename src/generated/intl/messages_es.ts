@@ -182,7 +182,7 @@ export const messages: Messages = {
   private_profile: 'Perfil privado',
   released_under_the_mit_license: 'Publicado bajo la licencia MIT',
   replying_to: 'En respuesta a',
-  report: 'Denunciar',
+  report: 'Informar',
   report_a_bug: 'Informar de un error',
   reset_home_pages: 'Restablecer las páginas predeterminadas',
   retry: 'Reintentar',

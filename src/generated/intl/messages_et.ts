@@ -258,7 +258,7 @@ export const messages: Messages = {
   toggle_all: 'Lülita kõik',
   trending: 'Populaarne',
   trends: 'Trendid',
-  true_black: 'Missugune must teema?',
+  true_black: 'Täiesti must?',
   true_black_tweet_cards: 'Kas säutsukaardid täiesti mustad?',
   tweets: 'Säutsud',
   tweets_and_replies: 'Säutsud ja vastused',

@@ -149,10 +149,10 @@ export const messages: Messages = {
     'Catatan: Karena keterbatasan Twitter, mungkin tidak semua cuitan disertakan',
   numberFormat_format_total_votes: (total: number, totalText: string) =>
     plural(total, {
-      zero: 'Tidak ada pemilihan',
-      one: 'Satu pemilihan',
-      two: 'Dua pemilihan',
-      other: `${totalText} pemilihan`,
+      zero: 'Tidak ada suara',
+      one: 'Satu suara',
+      two: 'Dua suara',
+      other: `${totalText} suara`,
     }),
   nuthel_doesnt_work_without_account_please_login: 'Nuthel tidak berfungsi tanpa akun. Silakan masuk.',
   ok: 'Oke',

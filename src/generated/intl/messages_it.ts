@@ -239,7 +239,7 @@ export const messages: Messages = {
   timed_out: 'Tempo scaduto',
   to_import_subscriptions_from_an_existing_twitter_account_enter_your_username_below:
     'Per importare le iscrizioni da un account Twitter esistente, inserisci qui sotto il tuo nome utente.',
-  toggle_all: 'Seleziona tutto',
+  toggle_all: 'Seleziona/deseleziona tutto',
   trending: 'Tendenze',
   trends: 'Tendenze',
   true_black: 'Nero puro?',

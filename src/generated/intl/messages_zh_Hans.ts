@@ -226,7 +226,7 @@ const messages: Messages = {
   timed_out: '已超时',
   to_import_subscriptions_from_an_existing_twitter_account_enter_your_username_below:
     '要从现有的 Twitter 账户导入订阅，请在下方输入您的用户名。',
-  toggle_all: '全选',
+  toggle_all: '全部切换',
   trending: '趋势',
   trends: '趋势',
   true_black: '纯黑？',
