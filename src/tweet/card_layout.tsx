@@ -66,7 +66,7 @@ export function CardTextBlock({
             overflow: 'hidden',
           }}
         >
-          {secondLine}
+          <bdi>{secondLine}</bdi>
         </Typography>
       )}
       {linkRow !== undefined && (
