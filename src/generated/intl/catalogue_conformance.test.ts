@@ -749,11 +749,24 @@ describe.each(rows)('the catalogue of $code', (row) => {
 });
 
 const NOW = Date.UTC(2024, 5, 15, 12, 0, 0);
-const MINUTE = 60_000;
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 /** One span of every row of the formatter's table, from a moment to years. */
-const spans = [10, 60, 5 * 60, 60 * 60, 5 * 60 * 60, 30 * 60 * 60, 5 * 24 * 60 * 60, 40 * 24 * 60 * 60]
-  .map((seconds) => seconds * 1000)
-  .concat([200 * 1440 * MINUTE, 400 * 1440 * MINUTE, 2000 * 1440 * MINUTE]);
+const spans = [
+  10 * SECOND,
+  MINUTE,
+  5 * MINUTE,
+  HOUR,
+  5 * HOUR,
+  30 * HOUR,
+  5 * DAY,
+  40 * DAY,
+  200 * DAY,
+  400 * DAY,
+  2000 * DAY,
+];
 
 beforeAll(setTimeagoLocales);
 
