@@ -288,7 +288,7 @@ export const messages: Messages = {
   username: "Nom d'utilisateur",
   version: 'Version',
   view_on_github: 'Voir sur GitHub',
-  view_version_on_github: (version: string) => `Téléchargez la version ${version} sur GitHub`,
+  view_version_on_github: (version: string) => `Voir la version ${version} sur GitHub`,
   whether_to_hide_tweets_marked_as_sensitive: 'Masquer ou non les tweets marqués comme sensibles',
   which_tab_is_shown_when_the_app_opens: "Onglet affiché à l'ouverture de l'application",
   yes: 'Oui',

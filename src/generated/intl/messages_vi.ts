@@ -8,8 +8,8 @@ import { plural } from './plural.ts';
 const mediaWords: MediaWords = { photo: 'ảnh', video: 'video', gif: 'GIF', media: 'nội dung đa phương tiện' };
 
 /**
- * The Vietnamese texts: the catalogue of "vi". Its poll end times and counts are the English ones, and several
- * texts keep the spaces they were written with, leading or trailing.
+ * The Vietnamese texts: the catalogue of "vi". Several texts keep the spaces they were written with, leading or
+ * trailing.
  */
 const messages: Messages = {
   accessibility: 'Trợ năng',
@@ -93,7 +93,7 @@ const messages: Messages = {
   export_subscriptions: 'Xuất đăng kí ',
   export_tweets: 'Xuất bài viết ',
   export_your_data: 'Xuất dữ liệu của bạn',
-  feed: 'Feed',
+  feed: 'Bảng tin',
   feed_contains_unrelated_tweets:
     'Bảng tin của bạn có vẻ chứa bài viết từ những người bạn không theo dõi.\n\nĐây là lỗi đã biết từ phía X.\n\nĐể khắc phục, hãy thử đăng xuất khỏi tài khoản hiện tại và đăng nhập bằng tài khoản khác.',
   feed_issue_detected: 'Phát hiện sự cố bảng tin',
@@ -125,11 +125,11 @@ const messages: Messages = {
   language_subtitle: 'Cần khởi động lại',
   large: 'Lớn',
   let_the_developers_know_if_something_is_broken: 'Báo cho nhà phát triển nếu có gì đó bị lỗi',
-  licenses: 'Licenses',
+  licenses: 'Giấy phép',
   light: 'Sáng',
   live: 'TRỰC TIẾP',
   logging: 'Ghi nhật ký',
-  logging_in_nuthel: 'Logging in Nuthel',
+  logging_in_nuthel: 'Đăng nhập vào Nuthel',
   logging_in_nuthel_information: ` Tài khoản bạn đăng nhập không làm thay đổi trải nghiệm của bạn. Danh sách đăng ký, nhóm và bài viết đã lưu chỉ nằm trong ứng dụng và không ảnh hưởng đến tài khoản thật của bạn. Việc đăng nhập là cần thiết để lấy dữ liệu từ X, và không cho phép tương tác với bài viết (thích, đăng lại…). Bạn có thể đăng nhập nhiều tài khoản: khi đó, Nuthel sẽ chọn ngẫu nhiên một tài khoản cho mỗi yêu cầu gửi tới ${config.webHost} (tìm kiếm, xem hồ sơ, hiển thị bảng tin…). Điều này có thể giúp giảm lỗi ”Too many requests".`,
   login: 'Đăng nhập',
   loop_videos: 'Lặp lại video',
@@ -221,7 +221,7 @@ const messages: Messages = {
   text_scale_factor_description: 'Đặt cỡ chữ cho toàn bộ ứng dụng',
   the_tweet_did_not_contain_any_text_this_is_unexpected:
     'Bài viết không có nội dung chữ. Điều này không mong đợi',
-  theme: 'Theme',
+  theme: 'Giao diện',
   theme_mode: 'Chế độ giao diện',
   there_were_no_trends_returned_this_is_unexpected_please_report_as_a_bug_if_possible:
     'Không có xu hướng nào được tải, có thể đây là lỗi',
@@ -284,7 +284,7 @@ const messages: Messages = {
   use_true_black_for_the_dark_mode_theme: 'Dùng màu tối đen cho chế độ tối',
   use_true_black_for_tweet_cards: 'Dùng màu tối đen cho thẻ bài viết',
   user_not_found: 'Không tìm thấy người dùng',
-  username: 'Username',
+  username: 'Tên người dùng',
   version: 'Phiên bản',
   view_on_github: 'Xem trên GitHub',
   view_version_on_github: (version: string) => `Xem bản ${version} ở Github`,
