@@ -25,7 +25,7 @@ describe('checkCatalogue', () => {
         data_exported_to_fileName: () => {
           throw new Error('no file');
         },
-        tap_to_show_getMediaType_item_type: () => 'Zum Anzeigen tippen',
+        view_version_on_github: () => 'Version auf GitHub ansehen',
         tweets_number: (count: number, countText: string) =>
           plural(count, {
             zero: 'keine',
@@ -48,7 +48,7 @@ describe('checkCatalogue', () => {
       'settings: missing',
     ]);
     expect(report.warnings).toEqual([
-      'tap_to_show_getMediaType_item_type: leaves out ⟨media⟩',
+      'view_version_on_github: leaves out ⟨version⟩',
       'tweets_number: leaves out the count 21',
       'tweets_number: leaves out the count 101',
     ]);

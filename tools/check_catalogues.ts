@@ -19,7 +19,10 @@ export interface CatalogueReport {
   readonly warnings: readonly string[];
 }
 
-/** Arguments that stand out in a text, so that a text that leaves one out can be told. */
+/**
+ * Arguments that stand out in a text, so that a text that leaves one out can be told: marked texts, numbers and
+ * a date (found by its year). The media kind is a choice among a catalogue's own words, not shown as it stands.
+ */
 const sampleArguments: { readonly [K in ParameterisedKey]: Parameters<Messages[K]> } = {
   are_you_sure_you_want_to_delete_the_subscription_group_name_of_group: ['⟨group⟩'],
   data_exported_to_fileName: ['⟨file⟩'],
@@ -29,10 +32,10 @@ const sampleArguments: { readonly [K in ParameterisedKey]: Parameters<Messages[K
   group_name: ['⟨group⟩'],
   import_subscriptions_text: ['⟨screen name⟩'],
   imported_snapshot_data_users_so_far: ['⟨12⟩'],
-  joined: ['⟨date⟩'],
+  joined: [new Date(1987, 6, 15)],
   numberFormat_format_total_votes: [5, '⟨5⟩'],
   please_check_your_internet_connection_error_message: ['⟨error⟩'],
-  tap_to_show_getMediaType_item_type: ['⟨media⟩'],
+  tap_to_show_getMediaType_item_type: ['video'],
   this_tweet_user_name_retweeted: ['⟨name⟩', '⟨time⟩'],
   tweets_number: [5, '⟨5⟩'],
   unable_to_load_the_trends_for_widget_place_name: ['⟨place⟩'],
@@ -46,6 +49,13 @@ const pluralKeys = ['numberFormat_format_total_votes', 'tweets_number'] as const
 const countsShown = [3, 5, 11, 21, 22, 101, 1.5, 1000000];
 
 type MessageFunction = (...args: readonly unknown[]) => unknown;
+
+/** The text by which a sample argument is found in a message's text, where it has one. */
+function shownForm(arg: unknown): string | undefined {
+  if (arg instanceof Date) return String(arg.getFullYear());
+  if (typeof arg === 'number') return String(arg);
+  return typeof arg === 'string' && arg.startsWith('⟨') ? arg : undefined;
+}
 
 function call(message: MessageFunction, args: readonly unknown[]): { text: unknown } | { failure: string } {
   try {
@@ -87,9 +97,9 @@ export function checkCatalogue(code: CatalogueCode, catalogue: Catalogue): Catal
         errors.push(`${key}: gives no text`);
       else {
         const englishText = (englishMessage as MessageFunction)(...args) as string;
-        for (const arg of args.map(String)) {
-          if (englishText.includes(arg) && !result.text.includes(arg))
-            warnings.push(`${key}: leaves out ${arg}`);
+        for (const shown of args.map(shownForm)) {
+          if (shown !== undefined && englishText.includes(shown) && !result.text.includes(shown))
+            warnings.push(`${key}: leaves out ${shown}`);
         }
       }
     }

@@ -101,7 +101,7 @@ describe('English messages with arguments', () => {
         'Logging-in does not affect Nuthel subscriptions.\n\nDo you want to import subscriptions from @jack in Nuthel ?',
     ],
     ['import progress', l10n.imported_snapshot_data_users_so_far('40'), '40 users imported so far'],
-    ['joined', l10n.joined('March 2009'), 'Joined March 2009'],
+    ['joined', l10n.joined(new Date(2009, 2, 15)), 'Joined March 2009'],
     ['no votes', l10n.numberFormat_format_total_votes(0, '0'), 'No votes'],
     ['one vote', l10n.numberFormat_format_total_votes(1.0, '1'), 'One vote'],
     ['two votes', l10n.numberFormat_format_total_votes(2, '2'), 'Two votes'],

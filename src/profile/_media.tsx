@@ -29,9 +29,6 @@ const OVERSCAN_PX = 800;
 /** The next page is asked for when the end of the grid comes this close to the bottom of the screen. */
 const NEXT_PAGE_DISTANCE_PX = 1200;
 
-/** The words of the cover of each kind, fixed in every language. */
-const coverWords = { photo: 'photo', video: 'video', gif: 'GIF' } as const;
-
 /**
  * Answers a page request with the media of the account's next page of its media timeline. A reply that
  * repeats the cursor it was asked with adds nothing and ends the grid; one without media asks for the next.
@@ -204,7 +201,7 @@ export function MediaGridTile({
         sx={{ width: '100%', height: '100%', p: '8px', backgroundColor: 'rgba(0, 0, 0, 0.26)' }}
       >
         <Typography variant="body2" sx={{ color: 'common.white', textAlign: 'center' }}>
-          {l10n.tap_to_show_getMediaType_item_type(coverWords[item.kind])}
+          {l10n.tap_to_show_getMediaType_item_type(item.kind)}
         </Typography>
       </ButtonBase>
     );

@@ -124,7 +124,7 @@ export function ProfileHeader({ user, onMeasured }: ProfileHeaderProps) {
             color: dark ? 'rgba(255, 255, 255, 0.7)' : 'rgba(0, 0, 0, 0.54)',
           }}
         >
-          @{user.screenName}
+          <bdi>@{user.screenName}</bdi>
         </Typography>
         {user.description ? (
           <Measured block="description" onMeasured={onMeasured}>

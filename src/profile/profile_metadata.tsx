@@ -32,11 +32,7 @@ export function ProfileMetadata({ user }: { readonly user: UserWithExtra }) {
             <ProfileLinkText user={user} />
           </MetadataItem>
         ) : null}
-        {joined !== undefined && (
-          <MetadataItem icon={CalendarToday}>
-            {l10n.joined(new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(joined))}
-          </MetadataItem>
-        )}
+        {joined !== undefined && <MetadataItem icon={CalendarToday}>{l10n.joined(joined)}</MetadataItem>}
       </MetadataRow>
       <MetadataRow>
         {user.friendsCount != null && (

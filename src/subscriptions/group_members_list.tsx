@@ -55,7 +55,7 @@ function GroupMemberEntry({ subscription, member, onToggle }: GroupMemberEntryPr
         <ListItemText
           id={labelId}
           primary={subscription.name}
-          secondary={search ? l10n.search_term : `@${subscription.screenName}`}
+          secondary={search ? l10n.search_term : <bdi>@{subscription.screenName}</bdi>}
           slotProps={{ primary: { dir: 'auto', noWrap: true }, secondary: { noWrap: true } }}
         />
         <Checkbox

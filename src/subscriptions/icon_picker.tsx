@@ -66,7 +66,7 @@ export function IconPickerDialog({ icon, onClose }: IconPickerDialogProps) {
             </Box>
           ) : found.length === 0 ? (
             <Typography sx={{ color: 'text.secondary', textAlign: 'center', p: 2 }}>
-              {l10n.no_results_for} {search}
+              {l10n.no_results_for} <bdi>{search}</bdi>
             </Typography>
           ) : (
             <VirtuosoGrid

@@ -67,7 +67,7 @@ export function CardTextBlock({
             overflow: 'hidden',
           }}
         >
-          {secondLine}
+          <bdi>{secondLine}</bdi>
         </Typography>
       )}
       {linkRow !== undefined && (

@@ -5,8 +5,8 @@ import {
   createMediaFromUrl,
   downloadFileName,
   type MediaShape,
+  mediaKindOf,
   mediaShapeOf,
-  mediaTypeName,
   pageInRange,
 } from './media_items.ts';
 import { doubleTapTargetScale, keptInBox, scaledAround } from './zoom_transform.ts';
@@ -47,8 +47,8 @@ describe('media items', () => {
   });
 
   it('names the kinds in the tap-to-show text', () => {
-    expect(['animated_gif', 'photo', 'video', 'model', undefined].map(mediaTypeName)).toEqual([
-      'GIF',
+    expect(['animated_gif', 'photo', 'video', 'model', undefined].map(mediaKindOf)).toEqual([
+      'gif',
       'photo',
       'video',
       'media',

@@ -1,4 +1,5 @@
 import type { Media } from '../api/media/data/media.ts';
+import type { MediaKind } from '../generated/intl/media_kind.ts';
 
 /**
  * What one media item can show: a photo, the preview image of a video or GIF, or a placeholder for an item
@@ -49,11 +50,11 @@ export function sizedAddress(address: string, sizeSuffix: string | undefined): s
   return sizeSuffix === undefined ? address : `${address}:${sizeSuffix}`;
 }
 
-/** The name of an item's kind in the "tap to show" text. */
-export function mediaTypeName(type: string | undefined): string {
+/** The kind of an item that the "tap to show" text names. */
+export function mediaKindOf(type: string | undefined): MediaKind {
   switch (type) {
     case 'animated_gif':
-      return 'GIF';
+      return 'gif';
     case 'photo':
     case 'video':
       return type;

@@ -42,7 +42,9 @@ describe('createRelativeDate', () => {
     [{ languageCode: 'zh', scriptCode: 'Hant' }, 'zh', '5分鐘前'],
     [{ languageCode: 'pt', countryCode: 'BR' }, 'pt_BR', 'há 5 minutos'],
     [{ languageCode: 'nb', countryCode: 'NO' }, 'nb_NO', 'for 5 minutter siden'],
-    [{ languageCode: 'be' }, 'be', '5 minutes ago'],
+    [{ languageCode: 'be' }, 'be', '5 хвілін таму'],
+    [{ languageCode: 'be', scriptCode: 'Latn' }, 'be_Latn', '5 chvilin tamu'],
+    [{ languageCode: 'pt', countryCode: 'PT' }, 'pt', 'há 5 minutos'],
   ])('in %o asks for "%s": "%s"', async (locale, code, phrase) => {
     await L10n.load(locale);
     expect(relativeDateLocale()).toBe(code);
@@ -57,7 +59,49 @@ describe('relative dates within the interface texts', () => {
       { languageCode: 'pt', countryCode: 'BR' },
       'Finalizado há 5 minutos',
       'Termina em 5 minutos',
-      'Ada retweetado há 5 minutos',
+      'Ada retweetou há 5 minutos',
+    ],
+    [
+      { languageCode: 'pt' },
+      'Finalizado há 5 minutos',
+      'Termina daqui a 5 minutos',
+      'Ada retweetou há 5 minutos',
+    ],
+    [
+      { languageCode: 'be' },
+      'Завершана 5 хвілін таму',
+      'Завершыцца праз 5 хвілін',
+      'Ada рэтвітнуў(ла) 5 хвілін таму',
+    ],
+    [
+      { languageCode: 'be', scriptCode: 'Latn' },
+      'Skončyłasia 5 chvilin tamu',
+      'Skončycca praz 5 chvilin',
+      'Ada perapublikavaŭ(-ła) 5 chvilin tamu',
+    ],
+    [
+      { languageCode: 'eo' },
+      'Finiĝis antaŭ 5 minutoj',
+      'Finiĝos post 5 minutoj',
+      'Ada repepis antaŭ 5 minutoj',
+    ],
+    [
+      { languageCode: 'et' },
+      'Lõppes 5 minutit tagasi',
+      'Lõppeb 5 minuti pärast',
+      'Ada tegi kordussäutsu 5 minutit tagasi',
+    ],
+    [
+      { languageCode: 'eu' },
+      'Amaitu zen duela 5 minutu',
+      'Amaitzen da 5 minutu barru',
+      'Ada erabiltzaileak birtxiotua duela 5 minutu',
+    ],
+    [
+      { languageCode: 'vi' },
+      'Đã kết thúc 5 phút trước',
+      'Kết thúc trong 5 phút nữa',
+      'Ada đã đăng lại 5 phút trước',
     ],
     [
       { languageCode: 'ru' },

@@ -73,7 +73,7 @@ export function TweetAuthorRow({
         <Stack direction="row" sx={{ justifyContent: hidden ? 'flex-end' : 'space-between', gap: '4px' }}>
           {!hidden && (
             <Typography noWrap variant="body2" color="text.secondary">
-              @{screenName}
+              <bdi>@{screenName}</bdi>
             </Typography>
           )}
           {time}

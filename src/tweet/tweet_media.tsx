@@ -8,7 +8,7 @@ import { usePrefs } from '../prefs/prefs_scope.tsx';
 import { EmojiErrorWidget } from '../ui/emoji_error.tsx';
 import { useTweetContextState } from './context_scopes.tsx';
 import { TweetMediaView } from './lazy_tweet_media_view.ts';
-import { aspectRatioOf, mediaShapeOf, mediaTypeName, pageInRange, UNKNOWN_AUTHOR } from './media_items.ts';
+import { aspectRatioOf, mediaKindOf, mediaShapeOf, pageInRange, UNKNOWN_AUTHOR } from './media_items.ts';
 import { MediaPager } from './media_pager.tsx';
 import { TweetMediaThing } from './tweet_media_thing.tsx';
 import type { TweetMediaSlotProps } from './tweet_slots.tsx';
@@ -137,7 +137,7 @@ function TweetMediaItem({ position, total, item, username, onOpen }: TweetMediaI
           font: 'inherit',
         }}
       >
-        {l10n.tap_to_show_getMediaType_item_type(mediaTypeName(item.type))}
+        {l10n.tap_to_show_getMediaType_item_type(mediaKindOf(item.type))}
       </Box>
     );
   }

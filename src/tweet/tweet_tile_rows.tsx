@@ -73,7 +73,9 @@ export function ReplyRow({ post }: { readonly post: TweetWithCard }) {
   return (
     <TweetTileLeading icon={Reply} onTap={open}>
       {`${l10n.replying_to} `}
-      <b>@{screenName}</b>
+      <b>
+        <bdi>@{screenName}</bdi>
+      </b>
     </TweetTileLeading>
   );
 }

@@ -37,7 +37,7 @@ export function UserTile({ user }: { readonly user: UserSubscription }) {
           }
           secondary={
             <Typography noWrap variant="body2" color="text.secondary">
-              @{user.screenName}
+              <bdi>@{user.screenName}</bdi>
             </Typography>
           }
         />

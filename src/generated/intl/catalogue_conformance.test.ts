@@ -1,13 +1,18 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { config } from '../../config.ts';
+import { relativeDateLocale } from '../../tweet/relative_date.ts';
+import { setTimeagoLocales } from '../../utils/timeago/locales.ts';
+import { formatTimeago } from '../../utils/timeago/timeago.ts';
 import type { Catalogue, Messages, ParameterisedKey, PlainKey } from './catalogue.ts';
+import { mediaKinds } from './media_kind.ts';
 import { defaultLocaleName, setDefaultLocaleName } from './message_lookup.ts';
 import { catalogueLoaders } from './messages_all.ts';
 import { messages as english } from './messages_en.ts';
 import type { CatalogueCode } from './supported_locales.ts';
 
 type PluralKey = 'numberFormat_format_total_votes' | 'tweets_number';
-type ArgumentKey = Exclude<ParameterisedKey, PluralKey>;
+/** The media kind picks one of a catalogue's own words; its texts are checked on their own. */
+type ArgumentKey = Exclude<ParameterisedKey, PluralKey | 'tap_to_show_getMediaType_item_type'>;
 
 /**
  * The counts every plural message is asked for, each with the formatted text shown for it. The texts differ
@@ -41,8 +46,11 @@ type CountTexts = readonly [
   twoPointZero: string,
 ];
 
-/** Arguments that stand out in a text, named as the message names them, in calling order. */
-const argumentSamples: { readonly [K in ArgumentKey]: Readonly<Record<string, string | number>> } = {
+/**
+ * Arguments that stand out in a text, named as the message names them, in calling order. The join date shows
+ * in a text by its year.
+ */
+const argumentSamples: { readonly [K in ArgumentKey]: Readonly<Record<string, string | number | Date>> } = {
   are_you_sure_you_want_to_delete_the_subscription_group_name_of_group: { groupName: '⟪Family⟫' },
   data_exported_to_fileName: { fileName: '⟪backup.json⟫' },
   ended_timeago_format_endsAt_allowFromNow_true: { relativeEndTime: '⟪3 h⟫' },
@@ -51,9 +59,8 @@ const argumentSamples: { readonly [K in ArgumentKey]: Readonly<Record<string, st
   group_name: { groupName: '⟪Family⟫' },
   import_subscriptions_text: { screenName: '⟪ada⟫' },
   imported_snapshot_data_users_so_far: { userCount: '⟪1,204⟫' },
-  joined: { joinDate: '⟪May 2009⟫' },
+  joined: { joinDate: new Date(1987, 4, 15) },
   please_check_your_internet_connection_error_message: { errorMessage: '⟪timeout⟫' },
-  tap_to_show_getMediaType_item_type: { mediaType: '⟪video⟫' },
   this_tweet_user_name_retweeted: { reposterName: '⟪Ada⟫', relativeDate: '⟪2 d⟫' },
   unable_to_load_the_trends_for_widget_place_name: { placeName: '⟪Lyon⟫' },
   unable_to_save_the_media_twitter_returned_a_status_of_response_statusCode: { statusCode: 404 },
@@ -66,8 +73,8 @@ interface CatalogueRow {
   readonly latinScript: boolean;
   /** Plain keys whose text is the English text in this locale, besides the product name. */
   readonly keptInEnglish: readonly PlainKey[];
-  /** The arguments a message of this locale does not show. */
-  readonly argumentsLeftOut: { readonly [K in ArgumentKey]?: readonly string[] };
+  /** Words of the English time phrases and media names that are this language's own words too. */
+  readonly sharedWords?: readonly string[];
   readonly votes: CountTexts;
   readonly posts: CountTexts;
 }
@@ -78,7 +85,6 @@ const rows: readonly CatalogueRow[] = [
     code: 'en',
     latinScript: true,
     keptInEnglish: [],
-    argumentsLeftOut: {},
     votes: ['No votes', 'One vote', 'Two votes', ...repeat('# votes', 6), 'Two votes'],
     posts: ['no posts', 'one post', 'two posts', ...repeat('# posts', 6), 'two posts'],
   },
@@ -86,7 +92,6 @@ const rows: readonly CatalogueRow[] = [
     code: 'ar',
     latinScript: false,
     keptInEnglish: [],
-    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: [
       'ولا تصويت',
       'تصويت واحد',
@@ -116,7 +121,6 @@ const rows: readonly CatalogueRow[] = [
     code: 'be',
     latinScript: false,
     keptInEnglish: [],
-    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: [
       'няма галасоў',
       '# голас',
@@ -146,7 +150,6 @@ const rows: readonly CatalogueRow[] = [
     code: 'be_Latn',
     latinScript: true,
     keptInEnglish: ['import', 'ok'],
-    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: [
       'Niama hałasoŭ',
       '# hałas',
@@ -175,8 +178,8 @@ const rows: readonly CatalogueRow[] = [
   {
     code: 'ca',
     latinScript: true,
+    sharedWords: ['moment'],
     keptInEnglish: ['general', 'no', 'prefix'],
-    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: [
       'Cap vot',
       'Un vot',
@@ -206,7 +209,6 @@ const rows: readonly CatalogueRow[] = [
     code: 'cs',
     latinScript: true,
     keptInEnglish: ['data', 'ok'],
-    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: [
       'Žádné hlasy',
       'Jeden hlas',
@@ -235,8 +237,8 @@ const rows: readonly CatalogueRow[] = [
   {
     code: 'de',
     latinScript: true,
+    sharedWords: ['moment', 'minute', 'video'],
     keptInEnglish: ['feed', 'live', 'name', 'ok', 'system', 'trends', 'version'],
-    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: [
       'keine Stimmen',
       'eine Stimme',
@@ -266,7 +268,6 @@ const rows: readonly CatalogueRow[] = [
     code: 'eo',
     latinScript: true,
     keptInEnglish: [],
-    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: [
       'Ne voĉoj',
       'Unu voĉo',
@@ -296,7 +297,6 @@ const rows: readonly CatalogueRow[] = [
     code: 'es',
     latinScript: true,
     keptInEnglish: ['feed', 'general', 'no', 'ok'],
-    argumentsLeftOut: { joined: ['joinDate'], view_version_on_github: ['version'] },
     votes: [
       'Sin votos',
       'Un voto',
@@ -325,8 +325,8 @@ const rows: readonly CatalogueRow[] = [
   {
     code: 'et',
     latinScript: true,
+    sharedWords: ['video'],
     keptInEnglish: ['import'],
-    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: [
       'pole hääletatud',
       'üks hääl',
@@ -356,7 +356,6 @@ const rows: readonly CatalogueRow[] = [
     code: 'eu',
     latinScript: true,
     keptInEnglish: [],
-    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: [
       'Botorik gabea',
       'Boto bat',
@@ -385,8 +384,8 @@ const rows: readonly CatalogueRow[] = [
   {
     code: 'fr',
     latinScript: true,
+    sharedWords: ['minute', 'minutes', 'photo'],
     keptInEnglish: ['ok', 'version'],
-    argumentsLeftOut: {},
     votes: ['Aucun vote', 'Un vote', 'Deux votes', ...repeat('# votes', 6), 'Deux votes'],
     posts: ['aucun tweet', 'un tweet', 'deux tweets', ...repeat('# tweets', 6), 'deux tweets'],
   },
@@ -394,68 +393,29 @@ const rows: readonly CatalogueRow[] = [
     code: 'hi',
     latinScript: false,
     keptInEnglish: [],
-    argumentsLeftOut: { joined: ['joinDate'], view_version_on_github: ['version'] },
     votes: ['कोई वोट नहीं', 'एक वोट', '# वोट', '# वोट', '# वोट', '# वोट', '# वोट', '# वोट', '# वोट', '# वोट'],
     posts: ['कोई पोस्ट नहीं', 'एक पोस्ट', '# पोस्ट', ...repeat('# पोस्ट', 6), '# पोस्ट'],
   },
   {
     code: 'id',
     latinScript: true,
+    sharedWords: ['video', 'media'],
     keptInEnglish: ['data', 'media'],
-    argumentsLeftOut: { view_version_on_github: ['version'] },
-    votes: [
-      'Tidak ada pemilihan',
-      'Satu pemilihan',
-      'Dua pemilihan',
-      ...repeat('# pemilihan', 6),
-      'Dua pemilihan',
-    ],
+    votes: ['Tidak ada suara', 'Satu suara', 'Dua suara', ...repeat('# suara', 6), 'Dua suara'],
     posts: ['tidak ada cuitan', '1 cuitan', '2 cuitan', ...repeat('# cuitan', 6), '2 cuitan'],
   },
   {
     code: 'it',
     latinScript: true,
+    sharedWords: ['video'],
     keptInEnglish: ['account', 'feed', 'home', 'live', 'no'],
-    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: ['Nessun voto', 'Un voto', 'Due voti', ...repeat('# voti', 6), 'Due voti'],
     posts: ['nessun tweet', 'un tweet', 'due tweet', ...repeat('# tweet', 6), 'due tweet'],
   },
   {
     code: 'ja',
     latinScript: false,
-    keptInEnglish: [
-      'allow_background_play_other_apps',
-      'allow_background_play_other_apps_description',
-      'autoplay_videos',
-      'autoplay_videos_description',
-      'bad_guest_token',
-      'disable_warnings_for_unrelated_posts_in_feed',
-      'disable_warnings_for_unrelated_posts_in_feed_description',
-      'dismiss',
-      'export_accounts',
-      'export_accounts_details',
-      'feed_contains_unrelated_tweets',
-      'feed_issue_detected',
-      'foryou',
-      'loop_videos',
-      'loop_videos_description',
-      'missing_page',
-      'more_info',
-      'mute_video_description',
-      'mute_videos',
-      'never_show_again',
-      'ok',
-      'saved_tweet_too_large',
-      'search_term',
-      'share_base_url',
-      'share_base_url_description',
-      'show_navigation_labels',
-      'true_black_tweet_cards',
-      'unable_to_refresh_the_subscriptions',
-      'use_true_black_for_tweet_cards',
-      'view_on_github',
-    ],
-    argumentsLeftOut: {},
+    keptInEnglish: ['ok'],
     votes: ['0 票', '1 票', '2 票', '# 票', '# 票', '# 票', '# 票', '# 票', '# 票', '2 票'],
     posts: ['0 ツイート', '1 ツイート', '2 ツイート', ...repeat('# ツイート', 6), '2 ツイート'],
   },
@@ -463,7 +423,6 @@ const rows: readonly CatalogueRow[] = [
     code: 'ko',
     latinScript: false,
     keptInEnglish: [],
-    argumentsLeftOut: { joined: ['joinDate'], view_version_on_github: ['version'] },
     votes: ['투표 없음', '투표 1개', '#개의 투표', ...repeat('#개의 투표', 6), '#개의 투표'],
     posts: ['게시물 없음', '게시물 1개', '#개의 게시물', ...repeat('#개의 게시물', 6), '#개의 게시물'],
   },
@@ -471,10 +430,6 @@ const rows: readonly CatalogueRow[] = [
     code: 'nb_NO',
     latinScript: true,
     keptInEnglish: ['data', 'media', 'ok', 'send', 'system'],
-    argumentsLeftOut: {
-      this_tweet_user_name_retweeted: ['relativeDate'],
-      view_version_on_github: ['version'],
-    },
     votes: ['ingen stemmer', 'én stemme', 'to stemmer', ...repeat('# stemmer', 6), 'to stemmer'],
     posts: [
       'ingen tvitringer',
@@ -487,8 +442,8 @@ const rows: readonly CatalogueRow[] = [
   {
     code: 'nl',
     latinScript: true,
+    sharedWords: ['moment', 'video', 'media'],
     keptInEnglish: ['account', 'feed', 'filters', 'live', 'media', 'ok', 'trending', 'trends'],
-    argumentsLeftOut: { joined: ['joinDate'], view_version_on_github: ['version'] },
     votes: ['Geen stemmen', 'Één stem', '# stemmen', ...repeat('# stemmen', 6), '# stemmen'],
     posts: ['geen berichten', 'één bericht', '# berichten', ...repeat('# berichten', 6), '# berichten'],
   },
@@ -496,7 +451,6 @@ const rows: readonly CatalogueRow[] = [
     code: 'pl',
     latinScript: true,
     keptInEnglish: ['ok'],
-    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: [
       'Brak głosów',
       '1 głos',
@@ -526,7 +480,6 @@ const rows: readonly CatalogueRow[] = [
     code: 'pt',
     latinScript: true,
     keptInEnglish: ['feed', 'live', 'ok', 'thread'],
-    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: ['Nenhum voto', 'Um voto', 'Dois votos', ...repeat('# votos', 6), 'Dois votos'],
     posts: ['nenhum tweet', 'um tweet', 'dois tweets', ...repeat('# tweets', 6), 'dois tweets'],
   },
@@ -534,15 +487,14 @@ const rows: readonly CatalogueRow[] = [
     code: 'pt_BR',
     latinScript: true,
     keptInEnglish: ['download', 'feed', 'live', 'ok', 'thread'],
-    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: ['Nenhum voto', 'Um voto', 'Dois votos', ...repeat('# votos', 6), 'Dois votos'],
     posts: ['nenhum tweet', 'um tweet', 'dois tweets', ...repeat('# tweets', 6), 'dois tweets'],
   },
   {
     code: 'ro',
     latinScript: true,
+    sharedWords: ['minute', 'media'],
     keptInEnglish: ['export', 'general', 'import', 'live', 'media', 'ok', 'prefix'],
-    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: [
       'Niciun vot',
       'Un vot',
@@ -572,7 +524,6 @@ const rows: readonly CatalogueRow[] = [
     code: 'ru',
     latinScript: false,
     keptInEnglish: [],
-    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: [
       'нет голосов',
       '# голос',
@@ -602,7 +553,6 @@ const rows: readonly CatalogueRow[] = [
     code: 'tr',
     latinScript: true,
     keptInEnglish: [],
-    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: ['Oy yok', 'Bir oy', 'İki oy', ...repeat('# oy', 6), 'İki oy'],
     posts: ['tweet yok', 'bir tweet', 'iki tweet', ...repeat('# tweet', 6), 'iki tweet'],
   },
@@ -610,7 +560,6 @@ const rows: readonly CatalogueRow[] = [
     code: 'uk',
     latinScript: false,
     keptInEnglish: [],
-    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: [
       'Немає голосів',
       '# голос',
@@ -639,16 +588,21 @@ const rows: readonly CatalogueRow[] = [
   {
     code: 'vi',
     latinScript: true,
-    keptInEnglish: ['feed', 'licenses', 'logging_in_nuthel', 'ok', 'theme', 'username'],
-    argumentsLeftOut: {},
-    votes: ['No votes', 'One vote', 'Two votes', ...repeat('# votes', 6), 'Two votes'],
-    posts: ['no posts', 'one post', 'two posts', ...repeat('# posts', 6), 'two posts'],
+    sharedWords: ['video'],
+    keptInEnglish: ['ok'],
+    votes: [
+      'Chưa có lượt bình chọn',
+      '1 lượt bình chọn',
+      '2 lượt bình chọn',
+      ...repeat('# lượt bình chọn', 6),
+      '2 lượt bình chọn',
+    ],
+    posts: ['không có bài viết', '1 bài viết', '2 bài viết', ...repeat('# bài viết', 6), '2 bài viết'],
   },
   {
     code: 'zh_Hans',
     latinScript: false,
     keptInEnglish: ['live'],
-    argumentsLeftOut: { view_version_on_github: ['version'] },
     votes: ['0 票', '1 票', '2 票', ...repeat('# 票', 6), '2 票'],
     posts: ['0 推文', '1 推文', '2 推文', ...repeat('#推文', 6), '2 推文'],
   },
@@ -656,7 +610,6 @@ const rows: readonly CatalogueRow[] = [
     code: 'zh_Hant',
     latinScript: false,
     keptInEnglish: [],
-    argumentsLeftOut: {},
     votes: ['無投票', '一票', '# 票', '# 票', '# 票', '# 票', '# 票', '# 票', '# 票', '# 票'],
     posts: [
       '沒有推文',
@@ -735,23 +688,99 @@ describe.each(rows)('the catalogue of $code', (row) => {
     expect(texts).toEqual(expected.map((text, index) => text.replace('#', countMatrix[index]?.[1] ?? '')));
   });
 
-  it('shows every argument, except those it leaves out, which do not change its text', async () => {
+  it('shows every argument', async () => {
     const { messages } = await load();
     for (const [key, sample] of Object.entries(argumentSamples) as [ArgumentKey, Record<string, unknown>][]) {
-      const message = messages[key] as MessageFunction;
-      const leftOut: readonly string[] = row.argumentsLeftOut[key] ?? [];
-      const args = Object.values(sample);
-      const text = message(...args);
+      const text = (messages[key] as MessageFunction)(...Object.values(sample));
       expect(text, key).not.toMatch(formerProductNames);
-      Object.entries(sample).forEach(([name, value], index) => {
-        if (!leftOut.includes(name)) {
-          expect(text, `${key} shows ${name}`).toContain(String(value));
-          return;
-        }
-        const otherArgs = args.map((arg, at) => (at === index ? `${String(arg)}, changed` : arg));
-        expect(text, `${key} leaves out ${name}`).not.toContain(String(value));
-        expect(message(...otherArgs), `${key} leaves out ${name}`).toBe(text);
-      });
+      for (const [name, value] of Object.entries(sample)) {
+        const shown = value instanceof Date ? String(value.getFullYear()) : String(value);
+        expect(text, `${key} shows ${name}`).toContain(shown);
+      }
     }
   });
+
+  it('names every kind of media in the "tap to show" text with a word of its own', async () => {
+    const { messages } = await load();
+    const texts = mediaKinds.map((kind) => messages.tap_to_show_getMediaType_item_type(kind));
+    expect(new Set(texts).size, texts.join(' | ')).toBe(mediaKinds.length);
+  });
+
+  // Rendered as the screens render them: the formatter's own phrases in the poll and repost texts.
+  it.runIf(row.code !== 'en')(
+    'shows no English time phrase or media word in its rendered texts',
+    async () => {
+      const { messages } = await load();
+      const englishWords = englishWordsExcept(row.sharedWords ?? []);
+      for (const text of renderedTexts(messages)) expect(text).not.toMatch(englishWords);
+    },
+  );
+});
+
+const NOW = Date.UTC(2024, 5, 15, 12, 0, 0);
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+/** One span of every row of the formatter's table, from a moment to years. */
+const spans = [
+  10 * SECOND,
+  MINUTE,
+  5 * MINUTE,
+  HOUR,
+  5 * HOUR,
+  30 * HOUR,
+  5 * DAY,
+  40 * DAY,
+  200 * DAY,
+  400 * DAY,
+  2000 * DAY,
+];
+
+beforeAll(setTimeagoLocales);
+
+/** The poll, repost and "tap to show" texts of the current locale, with the formatter's phrases in them. */
+function renderedTexts(messages: Messages): string[] {
+  const phrase = (time: number) =>
+    formatTimeago(time, { locale: relativeDateLocale(), now: NOW, allowFromNow: true });
+  return [
+    ...spans.flatMap((span) => [
+      messages.ends_timeago_format_endsAt_allowFromNow_true(phrase(NOW + span)),
+      messages.ended_timeago_format_endsAt_allowFromNow_true(phrase(NOW - span)),
+      messages.this_tweet_user_name_retweeted('Ada', phrase(NOW - span)),
+    ]),
+    ...mediaKinds.map((kind) => messages.tap_to_show_getMediaType_item_type(kind)),
+  ];
+}
+
+const englishTimeAndMediaWords = [
+  'ago',
+  'from now',
+  'moment',
+  'minute',
+  'minutes',
+  'hour',
+  'hours',
+  'day',
+  'days',
+  'month',
+  'months',
+  'year',
+  'years',
+  'about',
+  'photo',
+  'video',
+  'media',
+];
+
+/** The English words as whole words, in any case, but for those the language shares. */
+function englishWordsExcept(shared: readonly string[]): RegExp {
+  const words = englishTimeAndMediaWords.filter((word) => !shared.includes(word));
+  return new RegExp(`(?<!\\p{L})(${words.join('|')})(?!\\p{L})`, 'iu');
+}
+
+it('finds the English words in the English texts, so the check above can fail', async () => {
+  setDefaultLocaleName('en');
+  const found = renderedTexts(english).filter((text) => englishWordsExcept([]).test(text));
+  expect(found).toHaveLength(spans.length * 3 + mediaKinds.length - 1);
 });

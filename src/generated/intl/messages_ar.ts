@@ -1,8 +1,17 @@
 import { config } from '../../config.ts';
+import { isolated } from './bidi.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { monthAndYear } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { selectPluralForm } from './plural.ts';
 
-/** The Arabic texts; its plural messages follow the Arabic rules. */
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = { photo: 'الصورة', video: 'الفيديو', gif: 'صورة GIF', media: 'الوسائط' };
+
+/**
+ * The Arabic texts; its plural messages follow the Arabic rules. The names and values it inserts are isolated
+ * from its right-to-left text, so a Latin "@jack" keeps its order.
+ */
 export const messages: Messages = {
   accessibility: 'إمكانية الوصول',
   account: 'الحساب',
@@ -24,7 +33,7 @@ export const messages: Messages = {
   app_info: 'معلومات التطبيق',
   are_you_sure: 'هل أنت متأكد؟',
   are_you_sure_you_want_to_delete_the_subscription_group_name_of_group: (groupName: string) =>
-    `هل أنت متأكد من حذف اسم مجموعة الاشتراك ${groupName}?`,
+    `هل أنت متأكد من حذف اسم مجموعة الاشتراك ${isolated(groupName)}?`,
   autoplay_videos: 'التشغيل التلقائي للفيديوهات',
   autoplay_videos_description: 'عند التفعيل، يبدأ تشغيل الفيديوهات دون تدخل منك',
   back: 'رجوع',
@@ -45,7 +54,7 @@ export const messages: Messages = {
   country: 'الدولة',
   dark: 'داكن',
   data: 'البيانات',
-  data_exported_to_fileName: (fileName: string) => `صُدِّرَت البيانات إلى ${fileName}`,
+  data_exported_to_fileName: (fileName: string) => `صُدِّرَت البيانات إلى ${isolated(fileName)}`,
   data_imported_successfully: 'تم استيراد البيانات بنجاح',
   date_created: 'تاريخ الإنشاء',
   date_subscribed: 'تاريخ الاشتراك',
@@ -94,7 +103,7 @@ export const messages: Messages = {
   forbidden: 'تويتر يقول إن الوصول إلى هذا ممنوع',
   foryou: 'لك',
   general: 'عام',
-  group_name: (groupName: string) => `المجموعة: ${groupName}`,
+  group_name: (groupName: string) => `المجموعة: ${isolated(groupName)}`,
   groups: 'المجموعات',
   help_make_pindle_even_better: 'المساعدة في جعل Nuthel أفضل',
   hide_from_main_feed: 'إخفاء من الخلاصة الرئيسية',
@@ -105,11 +114,11 @@ export const messages: Messages = {
   import_data_from_another_device: 'استيراد البيانات من جهاز آخر',
   import_subscriptions: 'استيراد الاشتراكات',
   import_subscriptions_text: (screenName: string) =>
-    `الاشتراكات محفوظة محلياً في Nuthel، وهي مستقلة عن الاشتراكات في حسابك الحقيقي على تويتر. تسجيل الدخول لا يؤثر على اشتراكات Nuthel.\n\nهل تريد استيراد اشتراكات @${screenName} إلى Nuthel؟`,
+    `الاشتراكات محفوظة محلياً في Nuthel، وهي مستقلة عن الاشتراكات في حسابك الحقيقي على تويتر. تسجيل الدخول لا يؤثر على اشتراكات Nuthel.\n\nهل تريد استيراد اشتراكات ${isolated(`@${screenName}`)} إلى Nuthel؟`,
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} المستخدمين المستوردون حتى الآن`,
   include_replies: 'تضمين الردود',
   include_retweets: 'تضمين إعادات التغاريد',
-  joined: (joinDate: string) => `انضم ${joinDate}`,
+  joined: (joinDate: Date) => `انضم في ${monthAndYear(joinDate)}`,
   language: 'اللغة',
   language_subtitle: 'يتطلب إعادة التشغيل',
   large: 'كبير',
@@ -210,8 +219,8 @@ export const messages: Messages = {
   subscriptions: 'الاشتراكات',
   successfully_saved_the_media: 'تم حفظ الوسائط!',
   system: 'النظام',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `انقر للعرض ${mediaType}`,
-  text_scale_factor: 'معامل مقياس النص',
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) => `انقر لعرض ${mediaWords[mediaType]}`,
+  text_scale_factor: 'حجم النص',
   text_scale_factor_description: 'ضبط حجم النص في التطبيق بأكمله',
   the_tweet_did_not_contain_any_text_this_is_unexpected: 'لم تحتوِ التغريدة على أي نص. هذا غير متوقع',
   theme: 'المظهر',
@@ -223,7 +232,7 @@ export const messages: Messages = {
     'استغرق التحميل وقتاً طويلاً. يرجى التحقق من اتصالك بالشبكة!',
   this_tweet_is_unavailable: 'هذه التغريدة غير متاحة. ربما تم حذفها.',
   this_tweet_user_name_retweeted: (reposterName: string, relativeDate: string) =>
-    `${reposterName} أعاد تغريد ${relativeDate}`,
+    `${isolated(reposterName)} أعاد تغريد ${relativeDate}`,
   this_user_does_not_follow_anyone: 'هذا المستخدم لا يتابع أحداً!',
   this_user_does_not_have_anyone_following_them: 'لا أحد يتابع هذا المستخدم!',
   thread: 'سلسلة',
@@ -252,7 +261,7 @@ export const messages: Messages = {
       'ar',
     ),
   two_home_pages_required: 'يجب أن تكون لديك صفحتان على الأقل في الشاشة الرئيسية.',
-  unable_to_find_the_available_trend_locations: 'غير قادر على تحديد موقع الترندات.',
+  unable_to_find_the_available_trend_locations: 'تعذّر العثور على مواقع الترندات المتاحة.',
   unable_to_import: 'تعذّر الاستيراد',
   unable_to_load_home_pages: 'تعذّر تحميل صفحاتك الرئيسية',
   unable_to_load_the_group: 'تعذّر تحميل المجموعة',
@@ -263,7 +272,7 @@ export const messages: Messages = {
   unable_to_load_the_profile: 'تعذّر تحميل الملف الشخصي',
   unable_to_load_the_search_results: 'تعذّر تحميل نتائج البحث.',
   unable_to_load_the_trends_for_widget_place_name: (placeName: string) =>
-    `غير قادر على تحميل الترندات لـ${placeName}`,
+    `غير قادر على تحميل الترندات لـ${isolated(placeName)}`,
   unable_to_load_the_tweet: 'غير قادر على تحميل التغريدة',
   unable_to_load_the_tweets: 'تعذّر تحميل التغريدات',
   unable_to_load_the_tweets_for_the_feed: 'تعذّر تحميل تغريدات الخلاصة',
@@ -285,7 +294,7 @@ export const messages: Messages = {
   username: 'اسم المستخدم',
   version: 'الإصدار',
   view_on_github: 'عرض على GitHub',
-  view_version_on_github: () => 'عرض الإصدار على GitHub',
+  view_version_on_github: (version: string) => `عرض الإصدار ${version} على GitHub`,
   whether_to_hide_tweets_marked_as_sensitive: 'إخفاء التغريدات المصنّفة حساسة',
   which_tab_is_shown_when_the_app_opens: 'التبويب الذي يظهر عند فتح التطبيق',
   yes: 'نعم',

@@ -1,6 +1,11 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { monthAndYear } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { selectPluralForm } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = { photo: 'фота', video: 'відэа', gif: 'GIF', media: 'медыя' };
 
 /** The Belarusian texts; its plural messages follow the Belarusian rules. */
 export const messages: Messages = {
@@ -91,7 +96,7 @@ export const messages: Messages = {
   feed_issue_detected: 'Выяўлена праблема са стужкай',
   filters: 'Фільтры',
   finish: 'Завяршыць',
-  finished_with_snapshotData_users: (userCount: string) => `Завершана праца з акаўнтамі ${userCount}`,
+  finished_with_snapshotData_users: (userCount: string) => `Завершана, акаўнтаў: ${userCount}`,
   followers: 'Падпісчыкі',
   following: 'Падпіскі',
   forbidden: 'Twitter кажа, што доступ да гэтага забаронены',
@@ -109,11 +114,10 @@ export const messages: Messages = {
   import_subscriptions: 'Імпартаваць падпіскі',
   import_subscriptions_text: (screenName: string) =>
     `Падпіскі захоўваюцца лакальна ў Nuthel. Яны не залежаць ад падпісак вашага сапраўднага акаўнта Twitter. Уваход у акаўнт не ўплывае на падпіскі Nuthel.\n\nІмпартаваць у Nuthel падпіскі @${screenName}?`,
-  imported_snapshot_data_users_so_far: (userCount: string) =>
-    `Імпартавана ${userCount} акаўнтаў на дадзены момант`,
+  imported_snapshot_data_users_so_far: (userCount: string) => `Пакуль імпартавана акаўнтаў: ${userCount}`,
   include_replies: 'Уключаць адказы',
   include_retweets: 'Уключаць рэтвіты',
-  joined: (joinDate: string) => `Рэгістрацыя: ${joinDate}`,
+  joined: (joinDate: Date) => `Рэгістрацыя: ${monthAndYear(joinDate)}`,
   language: 'Мова',
   language_subtitle: 'Патрабуецца перазапуск',
   large: 'Вялікі',
@@ -184,7 +188,7 @@ export const messages: Messages = {
   private_profile: 'Закрыты профіль',
   released_under_the_mit_license: 'Выпушчана пад ліцэнзіяй MIT',
   replying_to: 'У адказ',
-  report: 'Паскардзіцца',
+  report: 'Паведаміць',
   report_a_bug: 'Паведаміць пра памылку',
   reset_home_pages: 'Вярнуць старонкі па змаўчанні',
   retry: 'Паўтарыць',
@@ -216,7 +220,8 @@ export const messages: Messages = {
   subscriptions: 'Падпіскі',
   successfully_saved_the_media: 'Медыя захавана!',
   system: 'Сістэмная',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `Націсніце, каб паказаць ${mediaType}`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) =>
+    `Націсніце, каб паказаць ${mediaWords[mediaType]}`,
   text_scale_factor: 'Каэфіцыент маштабавання тэксту',
   text_scale_factor_description: 'Задаць памер тэксту для ўсёй праграмы',
   the_tweet_did_not_contain_any_text_this_is_unexpected: 'Твіт не змяшчае тэксту. Гэта нечакана',
@@ -292,7 +297,7 @@ export const messages: Messages = {
   username: 'Імя карыстальніка',
   version: 'Версія',
   view_on_github: 'Паглядзець на GitHub',
-  view_version_on_github: () => 'Паглядзець версію на GitHub',
+  view_version_on_github: (version: string) => `Паглядзець версію ${version} на GitHub`,
   whether_to_hide_tweets_marked_as_sensitive: 'Ці хаваць твіты, пазначаныя як адчувальныя',
   which_tab_is_shown_when_the_app_opens: 'Якая ўкладка паказваецца пры адкрыцці праграмы',
   yes: 'Так',

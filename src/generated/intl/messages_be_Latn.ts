@@ -1,6 +1,27 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { type MonthNames, monthName } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { selectPluralForm } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = { photo: 'fota', video: 'videa', gif: 'GIF', media: 'medyja' };
+
+/** The months with "u" and the locative the join text needs ("u sakaviku"). */
+const joinMonths: MonthNames = [
+  'u studzieni',
+  'u lutym',
+  'u sakaviku',
+  'u krasaviku',
+  'u traŭni',
+  'u červieni',
+  'u lipieni',
+  'u žniŭni',
+  'u vieraśni',
+  'u kastryčniku',
+  'u listapadzie',
+  'u śniežni',
+];
 
 /** The Belarusian texts in Latin script; its plural messages follow the Belarusian rules. */
 export const messages: Messages = {
@@ -25,7 +46,7 @@ export const messages: Messages = {
   app_info: 'Pra prahramu',
   are_you_sure: 'Vy ŭpeŭnienyja?',
   are_you_sure_you_want_to_delete_the_subscription_group_name_of_group: (groupName: string) =>
-    `Vy ŭpevnieny, što chočacie vydalić hrupu padpiski ${groupName}?`,
+    `Vy ŭpeŭnienyja, što chočacie vydalić hrupu padpiski ${groupName}?`,
   autoplay_videos: 'Aŭtaprajhravańnie videa',
   autoplay_videos_description: 'Kali ŭklučana, videa pačynajuć prajhravacca biez Vašaha ŭdziełu',
   back: 'Nazad',
@@ -37,7 +58,7 @@ export const messages: Messages = {
   clickToShowMore: 'Pakazać bolš',
   close: 'Zakryć',
   community_notes_header: "Natatki supol'naści",
-  confirm_close_pindle: 'Vy ŭpevnieny, što chočacie zachynić Nuthel?',
+  confirm_close_pindle: 'Vy ŭpeŭnienyja, što chočacie zachynić Nuthel?',
   contribute: 'Zrabić unios',
   copied_version_to_clipboard: 'Versija skapijavanaja ŭ bufier abmienu',
   could_not_contact_twitter: 'Nie ŭdaecca suvjazacca z X',
@@ -74,7 +95,8 @@ export const messages: Messages = {
   downloading_media: 'Spampoŭvańnie miedyja...',
   ended_timeago_format_endsAt_allowFromNow_true: (relativeEndTime: string) =>
     `Skončyłasia ${relativeEndTime}`,
-  ends_timeago_format_endsAt_allowFromNow_true: (relativeEndTime: string) => `Zakančaecca ${relativeEndTime}`,
+  ends_timeago_format_endsAt_allowFromNow_true: (relativeEndTime: string) =>
+    `Skončycca praz ${relativeEndTime}`,
   enter_your_twitter_username: "Uviadzycie svaje imia karystal'nika X",
   export: 'Ekspart',
   export_accounts: 'Ekspartavać rachunki?',
@@ -91,7 +113,7 @@ export const messages: Messages = {
   feed_issue_detected: 'Vyjaŭlena prablema sa stužkaj',
   filters: 'Filtry',
   finish: 'Zavieršyć',
-  finished_with_snapshotData_users: (userCount: string) => `Zavieršana z ${userCount} karystal'nikami`,
+  finished_with_snapshotData_users: (userCount: string) => `Zavieršana, karystalnikaŭ: ${userCount}`,
   followers: 'Padpisčyki',
   following: 'Padpiski',
   forbidden: "X havoryt', što dostup da hetaha zabaraneny",
@@ -109,11 +131,11 @@ export const messages: Messages = {
   import_subscriptions: 'Impartavać padpiski',
   import_subscriptions_text: (screenName: string) =>
     `Padpiski zachoŭvajucca łakalna ŭ Nuthel. Jany nie zaležać ad padpisak vašaha sapraŭdnaha akaŭnta X. Uvachod u akaŭnt nie ŭpłyvaje na padpiski Nuthel.\n\nImpartavać u Nuthel padpiski @${screenName}?`,
-  imported_snapshot_data_users_so_far: (userCount: string) =>
-    `${userCount} karystal'nikaŭ impartavana da hetaha momieniu`,
+  imported_snapshot_data_users_so_far: (userCount: string) => `Pakul impartavana karystalnikaŭ: ${userCount}`,
   include_replies: 'Uklučać adkazy',
   include_retweets: 'Uklučać reposty',
-  joined: (joinDate: string) => `Dałučyŭsia(-łasia) ${joinDate}`,
+  joined: (joinDate: Date) =>
+    `Dałučyŭsia(-łasia) ${monthName(joinDate, joinMonths)} ${joinDate.getFullYear()}`,
   language: 'Mova',
   language_subtitle: 'Patrabujecca pierazapusk',
   large: 'Vialiki',
@@ -184,7 +206,7 @@ export const messages: Messages = {
   private_profile: 'Zakryty profil',
   released_under_the_mit_license: 'Vypuščana pad licenzijaj MIT',
   replying_to: 'U adkaz',
-  report: 'Paskardzicca',
+  report: 'Paviedamić',
   report_a_bug: 'Paviedamić pra pamyłku',
   reset_home_pages: 'Viarnuć staronki pa zmaŭčańni',
   retry: 'Paŭtaryć',
@@ -217,7 +239,8 @@ export const messages: Messages = {
   subscriptions: 'Padpiski',
   successfully_saved_the_media: 'Miedyja zachavana!',
   system: 'Sistemnaja',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `Naciśniecie, kab pakazać ${mediaType}`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) =>
+    `Naciśniecie, kab pakazać ${mediaWords[mediaType]}`,
   text_scale_factor: 'Pamier tekstu',
   text_scale_factor_description: 'Zadać pamier tekstu dla ŭsioj prahramy',
   the_tweet_did_not_contain_any_text_this_is_unexpected: 'Post nie źmiaščaje tekstu. Heta niečakana',
@@ -292,7 +315,7 @@ export const messages: Messages = {
   username: 'Imia karystalnika',
   version: 'Versija',
   view_on_github: 'Pahladzieć na GitHub',
-  view_version_on_github: () => 'Pahliadzieć viersiju na GitHub',
+  view_version_on_github: (version: string) => `Pahliadzieć viersiju ${version} na GitHub`,
   whether_to_hide_tweets_marked_as_sensitive: 'Ci chavać posty, paznačanyja jak adčuvalnyja',
   which_tab_is_shown_when_the_app_opens: 'Jakaja ŭkładka pakazvajecca pry adkryćci prahramy',
   yes: 'Tak',

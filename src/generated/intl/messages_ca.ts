@@ -1,6 +1,16 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { monthAndYear } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { selectPluralForm } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = {
+  photo: 'la foto',
+  video: 'el vídeo',
+  gif: 'el GIF',
+  media: 'el contingut multimèdia',
+};
 
 /** The Catalan texts; its plural messages follow the Catalan rules. */
 export const messages: Messages = {
@@ -112,7 +122,7 @@ export const messages: Messages = {
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} usuaris importats per ara`,
   include_replies: 'Inclou les respostes',
   include_retweets: 'Inclou els retuits',
-  joined: (joinDate: string) => `Es va unir el ${joinDate}`,
+  joined: (joinDate: Date) => `Es va unir el ${monthAndYear(joinDate)}`,
   language: 'Idioma',
   language_subtitle: "Cal reiniciar l'aplicació",
   large: 'Gran',
@@ -183,7 +193,7 @@ export const messages: Messages = {
   private_profile: 'Perfil privat',
   released_under_the_mit_license: 'Publicat sota la llicència MIT',
   replying_to: 'En resposta a',
-  report: 'Denuncia',
+  report: 'Informa',
   report_a_bug: "Informa d'un error",
   reset_home_pages: 'Restableix les pàgines per defecte',
   retry: 'Torna-ho a provar',
@@ -215,7 +225,8 @@ export const messages: Messages = {
   subscriptions: 'Subscripcions',
   successfully_saved_the_media: "S'ha desat el fitxer multimèdia!",
   system: 'Sistema',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `Fes un toc per mostrar ${mediaType}`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) =>
+    `Fes un toc per mostrar ${mediaWords[mediaType]}`,
   text_scale_factor: 'Mida del text',
   text_scale_factor_description: "Defineix la mida del text de tota l'aplicació",
   the_tweet_did_not_contain_any_text_this_is_unexpected: 'El tuit no tenia cap text. Això és inesperat',
@@ -291,7 +302,7 @@ export const messages: Messages = {
   username: "Nom d'usuari",
   version: 'Versió',
   view_on_github: 'Mostra a GitHub',
-  view_version_on_github: () => 'Visualitza la versió a GitHub',
+  view_version_on_github: (version: string) => `Visualitza la versió ${version} a GitHub`,
   whether_to_hide_tweets_marked_as_sensitive: "Si s'han d'amagar els tuits marcats com a sensibles",
   which_tab_is_shown_when_the_app_opens: "Quina pestanya es mostra en obrir l'aplicació",
   yes: 'Sí',

@@ -1,6 +1,11 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { monthAndYear } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { selectPluralForm } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = { photo: 'fotky', video: 'videa', gif: 'GIFu', media: 'médií' };
 
 /** The Czech texts; its plural messages follow the Czech rules. */
 export const messages: Messages = {
@@ -111,7 +116,7 @@ export const messages: Messages = {
   imported_snapshot_data_users_so_far: (userCount: string) => `Zatím importováno ${userCount} uživatelů`,
   include_replies: 'Včetně odpovědí',
   include_retweets: 'Včetně retweetů',
-  joined: (joinDate: string) => `Připojen/a ${joinDate}`,
+  joined: (joinDate: Date) => `Registrace: ${monthAndYear(joinDate)}`,
   language: 'Jazyk',
   language_subtitle: 'Vyžaduje restart',
   large: 'Velká',
@@ -213,7 +218,8 @@ export const messages: Messages = {
   subscriptions: 'Odběry',
   successfully_saved_the_media: 'Média uložena!',
   system: 'Systém',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `Ťukněte pro zobrazení ${mediaType}`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) =>
+    `Ťukněte pro zobrazení ${mediaWords[mediaType]}`,
   text_scale_factor: 'Faktor měřítka textu',
   text_scale_factor_description: 'Nastavte velikost textu v celé aplikaci',
   the_tweet_did_not_contain_any_text_this_is_unexpected: 'Tweet neobsahoval žádný text. To je neočekávané',
@@ -288,7 +294,7 @@ export const messages: Messages = {
   username: 'Uživatelské jméno',
   version: 'Verze',
   view_on_github: 'Zobrazit na GitHubu',
-  view_version_on_github: () => 'Zobrazit verzi na GitHubu',
+  view_version_on_github: (version: string) => `Zobrazit verzi ${version} na GitHubu`,
   whether_to_hide_tweets_marked_as_sensitive: 'Zda skrývat tweety označené jako citlivé',
   which_tab_is_shown_when_the_app_opens: 'Která karta se zobrazí při otevření aplikace',
   yes: 'Ano',

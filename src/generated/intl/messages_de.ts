@@ -1,6 +1,11 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { monthAndYear } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { selectPluralForm } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = { photo: 'das Foto', video: 'das Video', gif: 'das GIF', media: 'die Medien' };
 
 /** The German texts; its plural messages follow the German rules. */
 export const messages: Messages = {
@@ -112,7 +117,7 @@ export const messages: Messages = {
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} bisher importierte Benutzer`,
   include_replies: 'Antworten einbeziehen',
   include_retweets: 'Retweets einbeziehen',
-  joined: (joinDate: string) => `Seit ${joinDate} bei Twitter`,
+  joined: (joinDate: Date) => `Seit ${monthAndYear(joinDate)} bei Twitter`,
   language: 'Sprache',
   language_subtitle: 'Erfordert einen Neustart',
   large: 'Groß',
@@ -216,7 +221,8 @@ export const messages: Messages = {
   subscriptions: 'Abonnements',
   successfully_saved_the_media: 'Medien gespeichert!',
   system: 'System',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `Antippen, um ${mediaType} anzuzeigen`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) =>
+    `Antippen, um ${mediaWords[mediaType]} anzuzeigen`,
   text_scale_factor: 'Textskalierungsfaktor',
   text_scale_factor_description: 'Lege die Textgröße für die gesamte App fest',
   the_tweet_did_not_contain_any_text_this_is_unexpected: 'Der Tweet enthielt keinen Text. Das ist unerwartet',
@@ -292,7 +298,7 @@ export const messages: Messages = {
   username: 'Nutzername',
   version: 'Version',
   view_on_github: 'Auf GitHub ansehen',
-  view_version_on_github: () => 'Version auf GitHub ansehen',
+  view_version_on_github: (version: string) => `Version ${version} auf GitHub ansehen`,
   whether_to_hide_tweets_marked_as_sensitive: 'Ob als sensibel markierte Tweets ausgeblendet werden',
   which_tab_is_shown_when_the_app_opens: 'Welcher Tab beim Öffnen der App angezeigt wird',
   yes: 'Ja',

@@ -1,6 +1,11 @@
 import { config } from '../../config.ts';
 import type { Catalogue } from './catalogue.ts';
+import { monthAndYear } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { selectPluralForm } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = { photo: 'photo', video: 'video', gif: 'GIF', media: 'media' };
 
 /**
  * The English texts: the catalogue of "en" and the text that every other locale falls back on. The keys are in
@@ -115,7 +120,7 @@ export const messages = {
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} users imported so far`,
   include_replies: 'Include replies',
   include_retweets: 'Include reposts',
-  joined: (joinDate: string) => `Joined ${joinDate}`,
+  joined: (joinDate: Date) => `Joined ${monthAndYear(joinDate)}`,
   language: 'Language',
   language_subtitle: 'Requires a restart',
   large: 'Large',
@@ -211,7 +216,7 @@ export const messages = {
   subscriptions: 'Subscriptions',
   successfully_saved_the_media: 'Saved the media!',
   system: 'System',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `Tap to show ${mediaType}`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) => `Tap to show ${mediaWords[mediaType]}`,
   text_scale_factor: 'Text size',
   text_scale_factor_description: 'Set the text size for the entire app',
   the_tweet_did_not_contain_any_text_this_is_unexpected:

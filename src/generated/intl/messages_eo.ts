@@ -1,6 +1,32 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { type MonthNames, monthName } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { selectPluralForm } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = {
+  photo: 'la foton',
+  video: 'la videon',
+  gif: 'la GIF-on',
+  media: 'la aŭdvidaĵon',
+};
+
+/** The month names, written in small letters as Esperanto writes them. */
+const joinMonths: MonthNames = [
+  'januaro',
+  'februaro',
+  'marto',
+  'aprilo',
+  'majo',
+  'junio',
+  'julio',
+  'aŭgusto',
+  'septembro',
+  'oktobro',
+  'novembro',
+  'decembro',
+];
 
 /** The Esperanto texts; past 0, 1 and 2, every count takes the other form of its plural messages. */
 export const messages: Messages = {
@@ -110,7 +136,7 @@ export const messages: Messages = {
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} uzantoj importiĝis ĝis nun`,
   include_replies: 'Inkluzivi respondojn',
   include_retweets: 'Inkluzivi repepojn',
-  joined: (joinDate: string) => `Membriĝis je ${joinDate}`,
+  joined: (joinDate: Date) => `Membriĝis en ${monthName(joinDate, joinMonths)} ${joinDate.getFullYear()}`,
   language: 'Lingvo',
   language_subtitle: 'Necesas restartigo',
   large: 'Granda',
@@ -212,7 +238,7 @@ export const messages: Messages = {
   subscriptions: 'Abonoj',
   successfully_saved_the_media: 'La plurmedio konserviĝis!',
   system: 'Sistemo',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `Premu por vidi ${mediaType}`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) => `Premu por vidi ${mediaWords[mediaType]}`,
   text_scale_factor: 'Tekstoskaligo',
   text_scale_factor_description: 'Agordi la grandon de teksto por la tuta aplikaĵo',
   the_tweet_did_not_contain_any_text_this_is_unexpected:
@@ -288,8 +314,8 @@ export const messages: Messages = {
   username: 'Uzantnomo',
   version: 'Versio',
   view_on_github: 'Vidi ĉe GitHub',
-  view_version_on_github: () => 'Vidi version ĉe GitHub',
-  whether_to_hide_tweets_marked_as_sensitive: 'Ĉu kaŝi pepojn markitajn kiel tiklaj',
+  view_version_on_github: (version: string) => `Vidi version ${version} ĉe GitHub`,
+  whether_to_hide_tweets_marked_as_sensitive: 'Ĉu kaŝi pepojn markitajn kiel tiklajn',
   which_tab_is_shown_when_the_app_opens: 'Kiu langeto montriĝas kiam la aplikaĵo malfermiĝas',
   yes: 'Jes',
   yes_please: 'Jes, bonvolu',

@@ -1,6 +1,16 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { monthAndYear } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { selectPluralForm } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = {
+  photo: 'la foto',
+  video: 'el vídeo',
+  gif: 'el GIF',
+  media: 'el contenido multimedia',
+};
 
 /** The Spanish texts; its plural messages follow the Spanish rules. */
 export const messages: Messages = {
@@ -112,7 +122,7 @@ export const messages: Messages = {
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} usuarios importados hasta ahora`,
   include_replies: 'Incluir respuestas',
   include_retweets: 'Incluir reposts',
-  joined: () => 'Se unió',
+  joined: (joinDate: Date) => `Se unió en ${monthAndYear(joinDate)}`,
   language: 'Idioma',
   language_subtitle: 'Requiere reiniciar',
   large: 'Grande',
@@ -172,7 +182,7 @@ export const messages: Messages = {
   private_profile: 'Perfil privado',
   released_under_the_mit_license: 'Publicado bajo la licencia MIT',
   replying_to: 'En respuesta a',
-  report: 'Denunciar',
+  report: 'Informar',
   report_a_bug: 'Informar de un error',
   reset_home_pages: 'Restablecer las páginas predeterminadas',
   retry: 'Reintentar',
@@ -205,7 +215,7 @@ export const messages: Messages = {
   subscriptions: 'Suscripciones',
   successfully_saved_the_media: '¡Contenido guardado!',
   system: 'Sistema',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `Toca para mostrar ${mediaType}`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) => `Toca para mostrar ${mediaWords[mediaType]}`,
   text_scale_factor: 'Factor de escala del texto',
   text_scale_factor_description: 'Ajusta el tamaño del texto de toda la app',
   the_tweet_did_not_contain_any_text_this_is_unexpected: 'La publicación no tenía texto. Esto es inesperado',
@@ -274,7 +284,7 @@ export const messages: Messages = {
   username: 'Nombre de usuario',
   version: 'Versión',
   view_on_github: 'Ver en GitHub',
-  view_version_on_github: () => 'Ver versión en GitHub',
+  view_version_on_github: (version: string) => `Ver la versión ${version} en GitHub`,
   whether_to_hide_tweets_marked_as_sensitive: 'Si se ocultan las publicaciones marcadas como sensibles',
   which_tab_is_shown_when_the_app_opens: 'Qué pestaña se muestra al abrir la app',
   yes: 'Sí',

@@ -1,6 +1,27 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { type MonthNames, monthName } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { selectPluralForm } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = { photo: 'Foto', video: 'Video', gif: 'GIF-i', media: 'Meedia' };
+
+/** The months in the inessive the join text needs ("märtsis"). */
+const joinMonths: MonthNames = [
+  'jaanuaris',
+  'veebruaris',
+  'märtsis',
+  'aprillis',
+  'mais',
+  'juunis',
+  'juulis',
+  'augustis',
+  'septembris',
+  'oktoobris',
+  'novembris',
+  'detsembris',
+];
 
 /** The Estonian texts; its plural messages follow the Estonian rules. */
 export const messages: Messages = {
@@ -111,7 +132,7 @@ export const messages: Messages = {
   imported_snapshot_data_users_so_far: (userCount: string) => `Seni on imporditud ${userCount} kasutajat`,
   include_replies: 'Kaasa vastused',
   include_retweets: 'Kaasa kordussäutsud',
-  joined: (joinDate: string) => `Liitunud ${joinDate}`,
+  joined: (joinDate: Date) => `Liitunud ${monthName(joinDate, joinMonths)} ${joinDate.getFullYear()}`,
   language: 'Keel',
   language_subtitle: 'Nõuab taaskäivitamist',
   large: 'Suur',
@@ -213,7 +234,7 @@ export const messages: Messages = {
   subscriptions: 'Tellimused',
   successfully_saved_the_media: 'Meedia on salvestatud!',
   system: 'Süsteemi järgi',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `${mediaType} kuvamiseks klõpsi`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) => `${mediaWords[mediaType]} kuvamiseks klõpsi`,
   text_scale_factor: 'Teksti skaleerimistegur',
   text_scale_factor_description: 'Määra kogu rakenduse teksti suurus',
   the_tweet_did_not_contain_any_text_this_is_unexpected: 'Säuts ei sisaldanud teksti. See on ootamatu',
@@ -226,7 +247,7 @@ export const messages: Messages = {
     'Laadimine võttis liiga kaua aega. Palun kontrolli oma võrguühendust!',
   this_tweet_is_unavailable: 'See säuts pole saadaval. Tõenäoliselt on see kustutatud.',
   this_tweet_user_name_retweeted: (reposterName: string, relativeDate: string) =>
-    `${reposterName} kirjutas ${relativeDate} eest kordussäutsu`,
+    `${reposterName} tegi kordussäutsu ${relativeDate}`,
   this_user_does_not_follow_anyone: 'See kasutaja ei jälgi kedagi!',
   this_user_does_not_have_anyone_following_them: 'Keegi ei jälgi seda kasutajat!',
   thread: 'Lõim',
@@ -237,7 +258,7 @@ export const messages: Messages = {
   toggle_all: 'Lülita kõik',
   trending: 'Populaarne',
   trends: 'Trendid',
-  true_black: 'Missugune must teema?',
+  true_black: 'Täiesti must?',
   true_black_tweet_cards: 'Kas säutsukaardid täiesti mustad?',
   tweets: 'Säutsud',
   tweets_and_replies: 'Säutsud ja vastused',
@@ -288,7 +309,7 @@ export const messages: Messages = {
   username: 'Kasutajanimi',
   version: 'Versioon',
   view_on_github: 'Vaata GitHubis',
-  view_version_on_github: () => 'Vaata versiooni GitHubis',
+  view_version_on_github: (version: string) => `Vaata versiooni ${version} GitHubis`,
   whether_to_hide_tweets_marked_as_sensitive: 'Kas peita tundlikuks märgitud säutsud',
   which_tab_is_shown_when_the_app_opens: 'Milline vahekaart avaneb rakenduse avamisel',
   yes: 'Jah',

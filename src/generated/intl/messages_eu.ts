@@ -1,6 +1,44 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { type MonthNames, monthName } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { selectPluralForm } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = {
+  photo: 'argazkia',
+  video: 'bideoa',
+  gif: 'GIFa',
+  media: 'multimedia-edukia',
+};
+
+/**
+ * The year with the suffix "-ko" or "-eko" that Basque gives it by how its last word sounds: "2020ko",
+ * "2021eko" (bat), "2015eko" (hamabost), "2010eko" (hamar), "2011ko" (hamaika).
+ */
+function yearOf(date: Date): string {
+  const year = date.getFullYear();
+  const lastTwo = year % 100;
+  const endsInConsonant =
+    lastTwo % 20 !== 11 && (lastTwo % 10 === 1 || lastTwo % 10 === 5 || lastTwo % 20 === 10);
+  return `${year}${endsInConsonant ? 'eko' : 'ko'}`;
+}
+
+/** The months in the inessive the join text needs ("martxoan"). */
+const joinMonths: MonthNames = [
+  'urtarrilean',
+  'otsailean',
+  'martxoan',
+  'apirilean',
+  'maiatzean',
+  'ekainean',
+  'uztailean',
+  'abuztuan',
+  'irailean',
+  'urrian',
+  'azaroan',
+  'abenduan',
+];
 
 /** The Basque texts; its plural messages follow the Basque rules. */
 export const messages: Messages = {
@@ -74,7 +112,7 @@ export const messages: Messages = {
     'Ezin da deskargatu. Baliteke multimedia hau korronte gisa soilik egotea, Nuthel-ek oraindik deskargatu ezin duena.',
   download_path: 'Deskargen karpeta',
   downloading_media: 'Multimedia deskargatzen...',
-  ended_timeago_format_endsAt_allowFromNow_true: (relativeEndTime: string) => `Amaituta ${relativeEndTime}`,
+  ended_timeago_format_endsAt_allowFromNow_true: (relativeEndTime: string) => `Amaitu zen ${relativeEndTime}`,
   ends_timeago_format_endsAt_allowFromNow_true: (relativeEndTime: string) => `Amaitzen da ${relativeEndTime}`,
   enter_your_twitter_username: 'Sartu zure Twitter erabiltzaile-izena',
   export: 'Esportatu',
@@ -113,7 +151,7 @@ export const messages: Messages = {
     `Orain arte inportatutako ${userCount} erabiltzaileak`,
   include_replies: 'Sartu erantzunak',
   include_retweets: 'Sartu birtxioak',
-  joined: (joinDate: string) => `${joinDate}-ean sortua`,
+  joined: (joinDate: Date) => `${yearOf(joinDate)} ${monthName(joinDate, joinMonths)} sortua`,
   language: 'Hizkuntza',
   language_subtitle: 'Berrabiarazi behar da',
   large: 'Handia',
@@ -184,7 +222,7 @@ export const messages: Messages = {
   private_profile: 'Profil pribatua',
   released_under_the_mit_license: 'MIT lizentziapean argitaratua',
   replying_to: 'Honi erantzuten:',
-  report: 'Salatu',
+  report: 'Jakinarazi',
   report_a_bug: 'Eman errore baten berri',
   reset_home_pages: 'Berrezarri orri lehenetsiak',
   retry: 'Saiatu berriro',
@@ -193,7 +231,7 @@ export const messages: Messages = {
   saved: 'Gordetakoak',
   saved_tweet_too_large: 'Gordetako txioa handiegia da',
   search: 'Bilatu',
-  search_term: 'Bilatu',
+  search_term: 'Bilaketa-terminoa',
   select: 'Hautatu',
   send: 'Bidali',
   settings: 'Ezarpenak',
@@ -216,7 +254,7 @@ export const messages: Messages = {
   subscriptions: 'Harpidetzak',
   successfully_saved_the_media: 'Multimedia gorde da!',
   system: 'Sistema',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `Sakatu ${mediaType} erakusteko`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) => `Sakatu ${mediaWords[mediaType]} erakusteko`,
   text_scale_factor: 'Testuaren eskala-faktorea',
   text_scale_factor_description: 'Ezarri aplikazio osoko testuaren tamaina',
   the_tweet_did_not_contain_any_text_this_is_unexpected: 'Txioak ez zuen testurik',
@@ -229,9 +267,9 @@ export const messages: Messages = {
     'Kargatzeak gehiegi iraun du. Egiaztatu sareko konexioa!',
   this_tweet_is_unavailable: 'Txio hau ez dago erabilgarri. Seguruenik ezabatu egin da.',
   this_tweet_user_name_retweeted: (reposterName: string, relativeDate: string) =>
-    `Orain dela ${relativeDate} ${reposterName} birtxiotua`,
-  this_user_does_not_follow_anyone: 'Erabiltzaile honek ez du inor jarraitzen!',
-  this_user_does_not_have_anyone_following_them: 'Inork ez du erabiltzaile hau jarraitzen!',
+    `${reposterName} erabiltzaileak birtxiotua ${relativeDate}`,
+  this_user_does_not_follow_anyone: 'Erabiltzaile honek ez dio inori jarraitzen!',
+  this_user_does_not_have_anyone_following_them: 'Inork ez dio erabiltzaile honi jarraitzen!',
   thread: 'Haria',
   thumbnail: 'Miniatura',
   timed_out: 'Denbora agortu da',
@@ -291,7 +329,7 @@ export const messages: Messages = {
   username: 'Erabiltzaile-izena',
   version: 'Bertsioa',
   view_on_github: 'Ikusi GitHuben',
-  view_version_on_github: () => 'Ikusi bertsioa GitHuben',
+  view_version_on_github: (version: string) => `Ikusi ${version} bertsioa GitHuben`,
   whether_to_hide_tweets_marked_as_sensitive: 'Hunkigarri gisa markatutako txioak ezkutatu ala ez',
   which_tab_is_shown_when_the_app_opens: 'Aplikazioa irekitzean erakusten den fitxa',
   yes: 'Bai',

@@ -1,6 +1,11 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { monthAndYear } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { plural } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = { photo: 'la photo', video: 'la vidéo', gif: 'le GIF', media: 'le média' };
 
 /** The French texts: the catalogue of "fr". The keys are in code-point order, as in the English catalogue. */
 export const messages: Messages = {
@@ -112,7 +117,7 @@ export const messages: Messages = {
     `${userCount} utilisateurs importés jusqu'à présent`,
   include_replies: 'Inclure les réponses',
   include_retweets: 'Inclure les retweets',
-  joined: (joinDate: string) => `Inscrit(e) le ${joinDate}`,
+  joined: (joinDate: Date) => `Inscrit(e) en ${monthAndYear(joinDate)}`,
   language: 'Langue',
   language_subtitle: 'Nécessite un redémarrage',
   large: 'Grande',
@@ -211,7 +216,8 @@ export const messages: Messages = {
   subscriptions: 'Abonnements',
   successfully_saved_the_media: 'Média enregistré !',
   system: 'Système',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `Appuyer pour afficher ${mediaType}`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) =>
+    `Appuyer pour afficher ${mediaWords[mediaType]}`,
   text_scale_factor: 'Taille du texte',
   text_scale_factor_description: "Définir la taille du texte dans toute l'application",
   the_tweet_did_not_contain_any_text_this_is_unexpected:
@@ -282,7 +288,7 @@ export const messages: Messages = {
   username: "Nom d'utilisateur",
   version: 'Version',
   view_on_github: 'Voir sur GitHub',
-  view_version_on_github: (version: string) => `Téléchargez la version ${version} sur GitHub`,
+  view_version_on_github: (version: string) => `Voir la version ${version} sur GitHub`,
   whether_to_hide_tweets_marked_as_sensitive: 'Masquer ou non les tweets marqués comme sensibles',
   which_tab_is_shown_when_the_app_opens: "Onglet affiché à l'ouverture de l'application",
   yes: 'Oui',

@@ -1,6 +1,11 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { monthAndYear } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { plural } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = { photo: 'फ़ोटो', video: 'वीडियो', gif: 'GIF', media: 'मीडिया' };
 
 /** The Hindi texts: the catalogue of "hi". The keys are in code-point order, as in the English catalogue. */
 export const messages: Messages = {
@@ -109,7 +114,7 @@ export const messages: Messages = {
   imported_snapshot_data_users_so_far: (userCount: string) => `अभी तक ${userCount} उपयोगकर्ता आयात किए गए`,
   include_replies: 'जवाब शामिल करें',
   include_retweets: 'रिपोस्ट शामिल करें',
-  joined: () => 'शामिल हुए',
+  joined: (joinDate: Date) => `${monthAndYear(joinDate)} में शामिल हुए`,
   language: 'भाषा',
   language_subtitle: 'रीस्टार्ट करना ज़रूरी है',
   large: 'बड़ा',
@@ -200,7 +205,7 @@ export const messages: Messages = {
   subscriptions: 'सदस्यताएँ',
   successfully_saved_the_media: 'मीडिया सहेजा गया!',
   system: 'सिस्टम',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `${mediaType} दिखाने के लिए टैप करें`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) => `${mediaWords[mediaType]} दिखाने के लिए टैप करें`,
   text_scale_factor: 'टेक्स्ट का आकार',
   text_scale_factor_description: 'पूरे ऐप के टेक्स्ट का आकार सेट करें',
   the_tweet_did_not_contain_any_text_this_is_unexpected: 'पोस्ट में कोई टेक्स्ट नहीं था। यह अप्रत्याशित है',
@@ -264,7 +269,7 @@ export const messages: Messages = {
   username: 'उपयोगकर्ता नाम',
   version: 'संस्करण',
   view_on_github: 'GitHub पर देखें',
-  view_version_on_github: () => 'GitHub पर संस्करण देखें',
+  view_version_on_github: (version: string) => `GitHub पर संस्करण ${version} देखें`,
   whether_to_hide_tweets_marked_as_sensitive: 'संवेदनशील चिह्नित पोस्ट छिपानी हैं या नहीं',
   which_tab_is_shown_when_the_app_opens: 'ऐप खुलने पर कौन-सा टैब दिखे',
   yes: 'हाँ',

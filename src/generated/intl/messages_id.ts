@@ -1,6 +1,11 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { monthAndYear } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { plural } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = { photo: 'foto', video: 'video', gif: 'GIF', media: 'media' };
 
 /** The Indonesian texts: the catalogue of "id". The keys are in code-point order, as in the English catalogue. */
 export const messages: Messages = {
@@ -110,7 +115,7 @@ export const messages: Messages = {
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} pengguna terimpor sejauh ini`,
   include_replies: 'Sertakan balasan',
   include_retweets: 'Sertakan cuit ulang',
-  joined: (joinDate: string) => `Bergabung ${joinDate}`,
+  joined: (joinDate: Date) => `Bergabung ${monthAndYear(joinDate)}`,
   language: 'Bahasa',
   language_subtitle: 'Perlu memulai ulang',
   large: 'Besar',
@@ -144,10 +149,10 @@ export const messages: Messages = {
     'Catatan: Karena keterbatasan Twitter, mungkin tidak semua cuitan disertakan',
   numberFormat_format_total_votes: (total: number, totalText: string) =>
     plural(total, {
-      zero: 'Tidak ada pemilihan',
-      one: 'Satu pemilihan',
-      two: 'Dua pemilihan',
-      other: `${totalText} pemilihan`,
+      zero: 'Tidak ada suara',
+      one: 'Satu suara',
+      two: 'Dua suara',
+      other: `${totalText} suara`,
     }),
   nuthel_doesnt_work_without_account_please_login: 'Nuthel tidak berfungsi tanpa akun. Silakan masuk.',
   ok: 'Oke',
@@ -206,7 +211,8 @@ export const messages: Messages = {
   subscriptions: 'Langganan',
   successfully_saved_the_media: 'Media disimpan!',
   system: 'Sistem',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `Ketuk untuk menampilkan ${mediaType}`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) =>
+    `Ketuk untuk menampilkan ${mediaWords[mediaType]}`,
   text_scale_factor: 'Ukuran teks',
   text_scale_factor_description: 'Atur ukuran teks untuk seluruh aplikasi',
   the_tweet_did_not_contain_any_text_this_is_unexpected:
@@ -276,7 +282,7 @@ export const messages: Messages = {
   username: 'Nama pengguna',
   version: 'Versi',
   view_on_github: 'Lihat di GitHub',
-  view_version_on_github: () => 'Lihat versi di GitHub',
+  view_version_on_github: (version: string) => `Lihat versi ${version} di GitHub`,
   whether_to_hide_tweets_marked_as_sensitive: 'Apakah cuitan yang ditandai sensitif disembunyikan',
   which_tab_is_shown_when_the_app_opens: 'Tab yang ditampilkan saat aplikasi dibuka',
   yes: 'Ya',

@@ -1,6 +1,16 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { monthAndYear } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { plural } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = {
+  photo: 'la foto',
+  video: 'il video',
+  gif: 'la GIF',
+  media: 'il contenuto multimediale',
+};
 
 /** The Italian texts: the catalogue of "it". The keys are in code-point order, as in the English catalogue. */
 export const messages: Messages = {
@@ -110,7 +120,7 @@ export const messages: Messages = {
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} utenti importati finora`,
   include_replies: 'Includi le risposte',
   include_retweets: 'Includi i retweet',
-  joined: (joinDate: string) => `Iscrizione: ${joinDate}`,
+  joined: (joinDate: Date) => `Iscrizione: ${monthAndYear(joinDate)}`,
   language: 'Lingua',
   language_subtitle: 'Richiede il riavvio',
   large: 'Grande',
@@ -208,7 +218,7 @@ export const messages: Messages = {
   subscriptions: 'Iscrizioni',
   successfully_saved_the_media: 'Contenuto salvato!',
   system: 'Sistema',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `Tocca per mostrare ${mediaType}`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) => `Tocca per mostrare ${mediaWords[mediaType]}`,
   text_scale_factor: 'Dimensione del testo',
   text_scale_factor_description: "Imposta la dimensione del testo per tutta l'app",
   the_tweet_did_not_contain_any_text_this_is_unexpected: 'Il tweet non conteneva alcun testo. Non è normale',
@@ -229,7 +239,7 @@ export const messages: Messages = {
   timed_out: 'Tempo scaduto',
   to_import_subscriptions_from_an_existing_twitter_account_enter_your_username_below:
     'Per importare le iscrizioni da un account Twitter esistente, inserisci qui sotto il tuo nome utente.',
-  toggle_all: 'Seleziona tutto',
+  toggle_all: 'Seleziona/deseleziona tutto',
   trending: 'Tendenze',
   trends: 'Tendenze',
   true_black: 'Nero puro?',
@@ -277,7 +287,7 @@ export const messages: Messages = {
   username: 'Nome utente',
   version: 'Versione',
   view_on_github: 'Visualizza su GitHub',
-  view_version_on_github: () => 'Visualizza la versione su GitHub',
+  view_version_on_github: (version: string) => `Visualizza la versione ${version} su GitHub`,
   whether_to_hide_tweets_marked_as_sensitive: 'Se nascondere i tweet contrassegnati come sensibili',
   which_tab_is_shown_when_the_app_opens: "Quale scheda mostrare all'apertura dell'app",
   yes: 'Sì',

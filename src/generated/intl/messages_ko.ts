@@ -1,6 +1,11 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { monthAndYear } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { plural } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = { photo: '사진을', video: '동영상을', gif: 'GIF를', media: '미디어를' };
 
 /**
  * The Korean texts: the catalogue of "ko". The keys are in code-point order, as in the English catalogue. A
@@ -113,7 +118,7 @@ export const messages: Messages = {
   imported_snapshot_data_users_so_far: (userCount: string) => `지금까지 ${userCount}명의 사용자 가져옴`,
   include_replies: '답글 포함',
   include_retweets: '리트윗 포함',
-  joined: () => '가입일',
+  joined: (joinDate: Date) => `가입일: ${monthAndYear(joinDate)}`,
   language: '언어',
   language_subtitle: '다시 시작해야 합니다',
   large: '크게',
@@ -203,7 +208,8 @@ export const messages: Messages = {
   subscriptions: '구독',
   successfully_saved_the_media: '미디어를 저장했습니다!',
   system: '시스템',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `${mediaType}을(를) 표시하려면 탭하세요`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) =>
+    `${mediaWords[mediaType]} 표시하려면 탭하세요`,
   text_scale_factor: '글자 크기',
   text_scale_factor_description: '앱 전체의 글자 크기 설정',
   the_tweet_did_not_contain_any_text_this_is_unexpected: '게시물에 텍스트가 없습니다. 예상치 못한 상황입니다',
@@ -267,7 +273,7 @@ export const messages: Messages = {
   username: '사용자 이름',
   version: '버전',
   view_on_github: 'GitHub에서 보기',
-  view_version_on_github: () => 'GitHub에서 버전 보기',
+  view_version_on_github: (version: string) => `GitHub에서 ${version} 버전 보기`,
   whether_to_hide_tweets_marked_as_sensitive: '민감한 콘텐츠로 표시된 게시물을 숨길지 여부',
   which_tab_is_shown_when_the_app_opens: '앱을 열 때 표시할 탭',
   yes: '예',

@@ -1,6 +1,11 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { monthAndYear } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { plural } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = { photo: 'bildet', video: 'videoen', gif: 'GIF-en', media: 'mediet' };
 
 /**
  * The Norwegian Bokmål texts: the catalogue of "nb_NO". The keys are in code-point order, as in the English
@@ -111,7 +116,7 @@ export const messages: Messages = {
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} brukere importert så langt`,
   include_replies: 'Ta med svar',
   include_retweets: 'Ta med reposter',
-  joined: (joinDate: string) => `Tok del ${joinDate}`,
+  joined: (joinDate: Date) => `Ble med i ${monthAndYear(joinDate)}`,
   language: 'Språk',
   language_subtitle: 'Krever omstart',
   large: 'Stor',
@@ -205,7 +210,7 @@ export const messages: Messages = {
   subscriptions: 'Abonnementer',
   successfully_saved_the_media: 'Mediet ble lagret!',
   system: 'System',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `Trykk for å vise ${mediaType}`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) => `Trykk for å vise ${mediaWords[mediaType]}`,
   text_scale_factor: 'Tekststørrelse',
   text_scale_factor_description: 'Angi tekststørrelsen for hele appen',
   the_tweet_did_not_contain_any_text_this_is_unexpected: 'Innlegget inneholdt ingen tekst. Dette var uventet',
@@ -217,7 +222,8 @@ export const messages: Messages = {
   this_took_too_long_to_load_please_check_your_network_connection:
     'Dette tok for lang tid å laste inn. Sjekk nettverkstilkoblingen din!',
   this_tweet_is_unavailable: 'Denne tweeten er utilgjengelig',
-  this_tweet_user_name_retweeted: (reposterName: string) => `${reposterName} re-tvitret`,
+  this_tweet_user_name_retweeted: (reposterName: string, relativeDate: string) =>
+    `${reposterName} re-tvitret ${relativeDate}`,
   this_user_does_not_follow_anyone: 'Denne brukeren følger ingen!',
   this_user_does_not_have_anyone_following_them: 'Ingen følger denne brukeren!',
   thread: 'Tråd',
@@ -273,7 +279,7 @@ export const messages: Messages = {
   username: 'Brukernavn',
   version: 'Versjon',
   view_on_github: 'Se på GitHub',
-  view_version_on_github: () => 'Se versjon på GitHub',
+  view_version_on_github: (version: string) => `Se versjon ${version} på GitHub`,
   whether_to_hide_tweets_marked_as_sensitive: 'Om innlegg merket som sensitive skal skjules',
   which_tab_is_shown_when_the_app_opens: 'Hvilken fane som vises når appen åpnes',
   yes: 'Ja',

@@ -1,6 +1,11 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { monthAndYear } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { plural } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = { photo: 'de foto', video: 'de video', gif: 'de gif', media: 'de media' };
 
 /** The Dutch texts: the catalogue of "nl". The keys are in code-point order, as in the English catalogue. */
 export const messages: Messages = {
@@ -112,7 +117,7 @@ export const messages: Messages = {
     `${userCount} gebruikers tot nu toe geïmporteerd`,
   include_replies: 'Reacties meenemen',
   include_retweets: 'Reposts meenemen',
-  joined: () => 'Lid geworden',
+  joined: (joinDate: Date) => `Lid sinds ${monthAndYear(joinDate)}`,
   language: 'Taal',
   language_subtitle: 'Vereist een herstart',
   large: 'Groot',
@@ -204,7 +209,7 @@ export const messages: Messages = {
   subscriptions: 'Abonnementen',
   successfully_saved_the_media: 'Media opgeslagen!',
   system: 'Systeem',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `Tik om ${mediaType} te tonen`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) => `Tik om ${mediaWords[mediaType]} te tonen`,
   text_scale_factor: 'Tekstgrootte',
   text_scale_factor_description: 'De tekstgrootte voor de hele app instellen',
   the_tweet_did_not_contain_any_text_this_is_unexpected: 'Het bericht bevatte geen tekst. Dit is onverwacht',
@@ -268,7 +273,7 @@ export const messages: Messages = {
   username: 'Gebruikersnaam',
   version: 'Versie',
   view_on_github: 'Bekijken op GitHub',
-  view_version_on_github: () => 'Versie bekijken op GitHub',
+  view_version_on_github: (version: string) => `Versie ${version} bekijken op GitHub`,
   whether_to_hide_tweets_marked_as_sensitive:
     'Of berichten die als gevoelig zijn gemarkeerd verborgen worden',
   which_tab_is_shown_when_the_app_opens: 'Welk tabblad wordt getoond als de app opent',

@@ -1,6 +1,27 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { type MonthNames, monthName } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { plural } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = { photo: 'zdjęcie', video: 'wideo', gif: 'GIF-a', media: 'multimedia' };
+
+/** The months with "w" and the locative the join text needs ("w marcu"). */
+const joinMonths: MonthNames = [
+  'w styczniu',
+  'w lutym',
+  'w marcu',
+  'w kwietniu',
+  'w maju',
+  'w czerwcu',
+  'w lipcu',
+  'w sierpniu',
+  'we wrześniu',
+  'w październiku',
+  'w listopadzie',
+  'w grudniu',
+];
 
 /** The Polish texts: the catalogue of "pl". The keys are in code-point order, as in the English catalogue. */
 export const messages: Messages = {
@@ -113,7 +134,7 @@ export const messages: Messages = {
     `Do tej pory zaimportowano ${userCount} użytkowników`,
   include_replies: 'Uwzględniaj odpowiedzi',
   include_retweets: 'Uwzględniaj podane dalej',
-  joined: (joinDate: string) => `Dołączył(a) ${joinDate}`,
+  joined: (joinDate: Date) => `Dołączył(a) ${monthName(joinDate, joinMonths)} ${joinDate.getFullYear()}`,
   language: 'Język',
   language_subtitle: 'Wymaga ponownego uruchomienia',
   large: 'Duży',
@@ -211,7 +232,8 @@ export const messages: Messages = {
   subscriptions: 'Subskrypcje',
   successfully_saved_the_media: 'Zapisano multimedia!',
   system: 'Systemowy',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `Naciśnij, aby wyświetlić ${mediaType}`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) =>
+    `Naciśnij, aby wyświetlić ${mediaWords[mediaType]}`,
   text_scale_factor: 'Rozmiar tekstu',
   text_scale_factor_description: 'Ustaw rozmiar tekstu w całej aplikacji',
   the_tweet_did_not_contain_any_text_this_is_unexpected:
@@ -283,7 +305,7 @@ export const messages: Messages = {
   username: 'Nazwa użytkownika',
   version: 'Wersja',
   view_on_github: 'Wyświetl na GitHub',
-  view_version_on_github: () => 'Wyświetl wersję na GitHub',
+  view_version_on_github: (version: string) => `Wyświetl wersję ${version} na GitHubie`,
   whether_to_hide_tweets_marked_as_sensitive: 'Czy ukrywać tweety oznaczone jako drażliwe',
   which_tab_is_shown_when_the_app_opens: 'Która karta jest widoczna po otwarciu aplikacji',
   yes: 'Tak',

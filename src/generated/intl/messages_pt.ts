@@ -1,6 +1,16 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { monthAndYear } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { plural } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = {
+  photo: 'a fotografia',
+  video: 'o vídeo',
+  gif: 'o GIF',
+  media: 'o conteúdo multimédia',
+};
 
 /**
  * The Portuguese texts in European usage: the catalogue of "pt". Posts are tweets here, and the service Twitter;
@@ -115,7 +125,7 @@ const messages: Messages = {
     `${userCount} utilizadores importados até agora`,
   include_replies: 'Incluir respostas',
   include_retweets: 'Incluir retweets',
-  joined: (joinDate: string) => `Ingressou em ${joinDate}`,
+  joined: (joinDate: Date) => `Ingressou em ${monthAndYear(joinDate)}`,
   language: 'Idioma',
   language_subtitle: 'Requer o reinício da app',
   large: 'Grande',
@@ -214,7 +224,7 @@ const messages: Messages = {
   subscriptions: 'Inscrições',
   successfully_saved_the_media: 'Mídia salva!',
   system: 'Sistema',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `Toque para mostrar ${mediaType}`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) => `Toque para mostrar ${mediaWords[mediaType]}`,
   text_scale_factor: 'Tamanho do texto',
   text_scale_factor_description: 'Define o tamanho do texto em toda a app',
   the_tweet_did_not_contain_any_text_this_is_unexpected:
@@ -228,7 +238,7 @@ const messages: Messages = {
     'O carregamento demorou demasiado. Por favor, verifique a sua ligação de rede!',
   this_tweet_is_unavailable: 'Este tweet não está disponível. Provavelmente foi apagado.',
   this_tweet_user_name_retweeted: (reposterName: string, relativeDate: string) =>
-    `${reposterName} retweetado ${relativeDate}`,
+    `${reposterName} retweetou ${relativeDate}`,
   this_user_does_not_follow_anyone: 'Este utilizador não segue ninguém!',
   this_user_does_not_have_anyone_following_them: 'Ninguém segue este utilizador!',
   thread: 'Thread',
@@ -287,7 +297,7 @@ const messages: Messages = {
   username: 'Nome de utilizador',
   version: 'Versão',
   view_on_github: 'Ver no GitHub',
-  view_version_on_github: () => 'Ver versão no GitHub',
+  view_version_on_github: (version: string) => `Ver a versão ${version} no GitHub`,
   whether_to_hide_tweets_marked_as_sensitive: 'Se os tweets marcados como sensíveis devem ser ocultados',
   which_tab_is_shown_when_the_app_opens: 'Que separador é mostrado ao abrir a app',
   yes: 'Sim',

@@ -1,6 +1,11 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { monthAndYear } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { plural } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = { photo: 'a foto', video: 'o vídeo', gif: 'o GIF', media: 'a mídia' };
 
 /** The Brazilian Portuguese texts: the catalogue of "pt_BR". Posts are tweets here, and the service Twitter. */
 const messages: Messages = {
@@ -111,7 +116,7 @@ const messages: Messages = {
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} usuários importados até agora`,
   include_replies: 'Incluir respostas',
   include_retweets: 'Incluir retweets',
-  joined: (joinDate: string) => `Ingressou em ${joinDate}`,
+  joined: (joinDate: Date) => `Ingressou em ${monthAndYear(joinDate)}`,
   language: 'Idioma',
   language_subtitle: 'Requer reinicialização',
   large: 'Grande',
@@ -210,7 +215,7 @@ const messages: Messages = {
   subscriptions: 'Inscrições',
   successfully_saved_the_media: 'Mídia salva!',
   system: 'Sistema',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `Toque para mostrar ${mediaType}`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) => `Toque para mostrar ${mediaWords[mediaType]}`,
   text_scale_factor: 'Tamanho do texto',
   text_scale_factor_description: 'Define o tamanho do texto em todo o app',
   the_tweet_did_not_contain_any_text_this_is_unexpected:
@@ -224,7 +229,7 @@ const messages: Messages = {
     'O carregamento demorou demais. Por favor, verifique sua conexão de rede!',
   this_tweet_is_unavailable: 'Este tweet não está disponível. Provavelmente foi excluído.',
   this_tweet_user_name_retweeted: (reposterName: string, relativeDate: string) =>
-    `${reposterName} retweetado ${relativeDate}`,
+    `${reposterName} retweetou ${relativeDate}`,
   this_user_does_not_follow_anyone: 'Este usuário não segue ninguém!',
   this_user_does_not_have_anyone_following_them: 'Ninguém segue este usuário!',
   thread: 'Thread',
@@ -283,7 +288,7 @@ const messages: Messages = {
   username: 'Nome de usuário',
   version: 'Versão',
   view_on_github: 'Ver no GitHub',
-  view_version_on_github: () => 'Ver versão no GitHub',
+  view_version_on_github: (version: string) => `Ver a versão ${version} no GitHub`,
   whether_to_hide_tweets_marked_as_sensitive: 'Se os tweets marcados como sensíveis devem ser ocultados',
   which_tab_is_shown_when_the_app_opens: 'Qual aba é mostrada ao abrir o app',
   yes: 'Sim',

@@ -1,6 +1,16 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { monthAndYear } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { plural } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = {
+  photo: 'fotografia',
+  video: 'videoclipul',
+  gif: 'GIF-ul',
+  media: 'conținutul media',
+};
 
 /**
  * The Romanian texts: the catalogue of "ro". Counts of 20 and above, whose last two digits are not 01 to 19,
@@ -116,7 +126,7 @@ const messages: Messages = {
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} utilizatori importați până acum`,
   include_replies: 'Includeți răspunsurile',
   include_retweets: 'Includeți repostările',
-  joined: (joinDate: string) => `Membru din ${joinDate}`,
+  joined: (joinDate: Date) => `Membru din ${monthAndYear(joinDate)}`,
   language: 'Limbă',
   language_subtitle: 'Necesită o repornire',
   large: 'Mare',
@@ -214,7 +224,8 @@ const messages: Messages = {
   subscriptions: 'Abonamente',
   successfully_saved_the_media: 'Conținutul media a fost salvat!',
   system: 'Sistem',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `Atingeți pentru a afișa ${mediaType}`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) =>
+    `Atingeți pentru a afișa ${mediaWords[mediaType]}`,
   text_scale_factor: 'Dimensiunea textului',
   text_scale_factor_description: 'Setați dimensiunea textului pentru întreaga aplicație',
   the_tweet_did_not_contain_any_text_this_is_unexpected:
@@ -284,7 +295,7 @@ const messages: Messages = {
   username: 'Nume de utilizator',
   version: 'Versiune',
   view_on_github: 'Vizualizați pe GitHub',
-  view_version_on_github: () => 'Vizualizați versiunea pe GitHub',
+  view_version_on_github: (version: string) => `Vizualizați versiunea ${version} pe GitHub`,
   whether_to_hide_tweets_marked_as_sensitive: 'Dacă se ascund postările marcate ca sensibile',
   which_tab_is_shown_when_the_app_opens: 'Fila afișată la deschiderea aplicației',
   yes: 'Da',

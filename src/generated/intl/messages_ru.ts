@@ -1,6 +1,11 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { monthAndYear } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { plural } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = { photo: 'фото', video: 'видео', gif: 'GIF', media: 'медиа' };
 
 /**
  * The Russian texts: the catalogue of "ru". Posts are tweets here, and the service Twitter. The one form of
@@ -113,7 +118,7 @@ const messages: Messages = {
     `Импортировано ${userCount} аккаунтов на данный момент`,
   include_replies: 'Включать ответы',
   include_retweets: 'Включать ретвиты',
-  joined: (joinDate: string) => `Регистрация: ${joinDate}`,
+  joined: (joinDate: Date) => `Регистрация: ${monthAndYear(joinDate)}`,
   language: 'Язык',
   language_subtitle: 'Требуется перезапуск',
   large: 'Крупный',
@@ -210,7 +215,8 @@ const messages: Messages = {
   subscriptions: 'Подписки',
   successfully_saved_the_media: 'Медиафайл сохранён!',
   system: 'Системная',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `Нажмите, чтобы показать ${mediaType}`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) =>
+    `Нажмите, чтобы показать ${mediaWords[mediaType]}`,
   text_scale_factor: 'Размер текста',
   text_scale_factor_description: 'Размер текста во всём приложении',
   the_tweet_did_not_contain_any_text_this_is_unexpected: 'В твите нет текста. Такого не должно быть',
@@ -281,7 +287,7 @@ const messages: Messages = {
   username: 'Имя пользователя',
   version: 'Версия',
   view_on_github: 'Открыть на GitHub',
-  view_version_on_github: () => 'Просмотреть версию на GitHub',
+  view_version_on_github: (version: string) => `Просмотреть версию ${version} на GitHub`,
   whether_to_hide_tweets_marked_as_sensitive: 'Скрывать ли твиты, отмеченные как деликатные',
   which_tab_is_shown_when_the_app_opens: 'Какая вкладка открывается при запуске приложения',
   yes: 'Да',

@@ -1,6 +1,11 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { monthAndYear } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { plural } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = { photo: 'Fotoğrafı', video: 'Videoyu', gif: "GIF'i", media: 'Medyayı' };
 
 /** The Turkish texts: the catalogue of "tr". Posts are tweets here, and the service Twitter. */
 const messages: Messages = {
@@ -110,7 +115,7 @@ const messages: Messages = {
     `Şimdiye kadar ${userCount} kullanıcı içe aktarıldı`,
   include_replies: 'Yanıtları dahil et',
   include_retweets: "Retweet'leri dahil et",
-  joined: (joinDate: string) => `${joinDate} tarihinde katıldı`,
+  joined: (joinDate: Date) => `${monthAndYear(joinDate)} tarihinde katıldı`,
   language: 'Dil',
   language_subtitle: 'Yeniden başlatma gerektirir',
   large: 'Büyük',
@@ -209,7 +214,8 @@ const messages: Messages = {
   subscriptions: 'Abonelikler',
   successfully_saved_the_media: 'Medya kaydedildi!',
   system: 'Sistem',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `${mediaType} göstermek için dokunun`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) =>
+    `${mediaWords[mediaType]} göstermek için dokunun`,
   text_scale_factor: 'Metin boyutu',
   text_scale_factor_description: 'Uygulamanın tamamında metin boyutunu ayarlar',
   the_tweet_did_not_contain_any_text_this_is_unexpected:
@@ -281,7 +287,7 @@ const messages: Messages = {
   username: 'Kullanıcı adı',
   version: 'Sürüm',
   view_on_github: "GitHub'da görüntüle",
-  view_version_on_github: () => "GitHub'da sürümü görüntüle",
+  view_version_on_github: (version: string) => `GitHub'da ${version} sürümünü görüntüle`,
   whether_to_hide_tweets_marked_as_sensitive: "Hassas olarak işaretlenen tweet'lerin gizlenip gizlenmeyeceği",
   which_tab_is_shown_when_the_app_opens: 'Uygulama açıldığında hangi sekmenin gösterileceği',
   yes: 'Evet',

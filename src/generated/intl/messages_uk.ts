@@ -1,6 +1,27 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { type MonthNames, monthName } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { plural } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = { photo: 'фото', video: 'відео', gif: 'GIF', media: 'медіа' };
+
+/** The months with "в"/"у" and the locative the join text needs ("в березні"). */
+const joinMonths: MonthNames = [
+  'в січні',
+  'в лютому',
+  'в березні',
+  'у квітні',
+  'в травні',
+  'в червні',
+  'в липні',
+  'в серпні',
+  'у вересні',
+  'в жовтні',
+  'в листопаді',
+  'в грудні',
+];
 
 /**
  * The Ukrainian texts: the catalogue of "uk". The one form of the counts shows the number, as it also serves
@@ -114,7 +135,7 @@ const messages: Messages = {
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} імпортованих користувачів`,
   include_replies: 'Включати відповіді',
   include_retweets: 'Включати ретвіти',
-  joined: (joinDate: string) => `Приєднався ${joinDate}`,
+  joined: (joinDate: Date) => `Приєднався ${monthName(joinDate, joinMonths)} ${joinDate.getFullYear()} р.`,
   language: 'Мова',
   language_subtitle: 'Потрібен перезапуск',
   large: 'Великий',
@@ -212,7 +233,8 @@ const messages: Messages = {
   subscriptions: 'Підписки',
   successfully_saved_the_media: 'Медіа збережено!',
   system: 'Системна',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `Торкніться, щоб показати ${mediaType}`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) =>
+    `Торкніться, щоб показати ${mediaWords[mediaType]}`,
   text_scale_factor: 'Розмір тексту',
   text_scale_factor_description: 'Розмір тексту в усьому застосунку',
   the_tweet_did_not_contain_any_text_this_is_unexpected:
@@ -283,7 +305,7 @@ const messages: Messages = {
   username: "Ім'я користувача",
   version: 'Версія',
   view_on_github: 'Переглянути на GitHub',
-  view_version_on_github: () => 'Переглянути версію на GitHub',
+  view_version_on_github: (version: string) => `Переглянути версію ${version} на GitHub`,
   whether_to_hide_tweets_marked_as_sensitive: 'Чи приховувати публікації, позначені як делікатні',
   which_tab_is_shown_when_the_app_opens: 'Яка вкладка відкривається під час запуску застосунку',
   yes: 'Так',

@@ -1,10 +1,15 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { monthAndYear } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { plural } from './plural.ts';
 
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = { photo: 'ảnh', video: 'video', gif: 'GIF', media: 'nội dung đa phương tiện' };
+
 /**
- * The Vietnamese texts: the catalogue of "vi". Its poll end times and counts are the English ones, and several
- * texts keep the spaces they were written with, leading or trailing.
+ * The Vietnamese texts: the catalogue of "vi". Several texts keep the spaces they were written with, leading or
+ * trailing.
  */
 const messages: Messages = {
   accessibility: 'Trợ năng',
@@ -74,8 +79,10 @@ const messages: Messages = {
     'Không thể tải xuống. Tệp này có thể chỉ có dạng phát trực tuyến, Nuthel chưa tải xuống được dạng này.',
   download_path: 'Thư mục tải xuống',
   downloading_media: 'Đang tải xuống...',
-  ended_timeago_format_endsAt_allowFromNow_true: (relativeEndTime: string) => `Ended ${relativeEndTime}`,
-  ends_timeago_format_endsAt_allowFromNow_true: (relativeEndTime: string) => `Ends ${relativeEndTime}`,
+  ended_timeago_format_endsAt_allowFromNow_true: (relativeEndTime: string) =>
+    `Đã kết thúc ${relativeEndTime}`,
+  ends_timeago_format_endsAt_allowFromNow_true: (relativeEndTime: string) =>
+    `Kết thúc trong ${relativeEndTime}`,
   enter_your_twitter_username: 'Nhập tên người dùng X của bạn',
   export: 'Xuất',
   export_accounts: 'Xuất thông tin tài khoản ',
@@ -86,7 +93,7 @@ const messages: Messages = {
   export_subscriptions: 'Xuất đăng kí ',
   export_tweets: 'Xuất bài viết ',
   export_your_data: 'Xuất dữ liệu của bạn',
-  feed: 'Feed',
+  feed: 'Bảng tin',
   feed_contains_unrelated_tweets:
     'Bảng tin của bạn có vẻ chứa bài viết từ những người bạn không theo dõi.\n\nĐây là lỗi đã biết từ phía X.\n\nĐể khắc phục, hãy thử đăng xuất khỏi tài khoản hiện tại và đăng nhập bằng tài khoản khác.',
   feed_issue_detected: 'Phát hiện sự cố bảng tin',
@@ -113,16 +120,16 @@ const messages: Messages = {
   imported_snapshot_data_users_so_far: (userCount: string) => `${userCount} người đang theo dõi đã được nhập`,
   include_replies: 'Bao gồm trả lời',
   include_retweets: 'Bao gồm bài đăng lại',
-  joined: (joinDate: string) => `Tham gia từ ${joinDate}`,
+  joined: (joinDate: Date) => `Tham gia từ ${monthAndYear(joinDate)}`,
   language: 'Ngôn ngữ',
   language_subtitle: 'Cần khởi động lại',
   large: 'Lớn',
   let_the_developers_know_if_something_is_broken: 'Báo cho nhà phát triển nếu có gì đó bị lỗi',
-  licenses: 'Licenses',
+  licenses: 'Giấy phép',
   light: 'Sáng',
   live: 'TRỰC TIẾP',
   logging: 'Ghi nhật ký',
-  logging_in_nuthel: 'Logging in Nuthel',
+  logging_in_nuthel: 'Đăng nhập vào Nuthel',
   logging_in_nuthel_information: ` Tài khoản bạn đăng nhập không làm thay đổi trải nghiệm của bạn. Danh sách đăng ký, nhóm và bài viết đã lưu chỉ nằm trong ứng dụng và không ảnh hưởng đến tài khoản thật của bạn. Việc đăng nhập là cần thiết để lấy dữ liệu từ X, và không cho phép tương tác với bài viết (thích, đăng lại…). Bạn có thể đăng nhập nhiều tài khoản: khi đó, Nuthel sẽ chọn ngẫu nhiên một tài khoản cho mỗi yêu cầu gửi tới ${config.webHost} (tìm kiếm, xem hồ sơ, hiển thị bảng tin…). Điều này có thể giúp giảm lỗi ”Too many requests".`,
   login: 'Đăng nhập',
   loop_videos: 'Lặp lại video',
@@ -147,12 +154,10 @@ const messages: Messages = {
     'Lưu ý: Do giới hạn của X, có thể không phải mọi bài viết đều được hiển thị',
   numberFormat_format_total_votes: (total: number, totalText: string) =>
     plural(total, {
-      zero: 'No votes',
-      one: 'One vote',
-      two: 'Two votes',
-      few: `${totalText} votes`,
-      many: `${totalText} vote`,
-      other: `${totalText} votes`,
+      zero: 'Chưa có lượt bình chọn',
+      one: '1 lượt bình chọn',
+      two: '2 lượt bình chọn',
+      other: `${totalText} lượt bình chọn`,
     }),
   nuthel_doesnt_work_without_account_please_login:
     'Nuthel không hoạt động nếu không có tài khoản X, vui lòng đăng nhập để tiếp tục sử dụng ứng dụng.\n\nX không cho phép truy cập các API khi không có tài khoản.',
@@ -211,12 +216,12 @@ const messages: Messages = {
   subscriptions: 'Danh sách đăng ký',
   successfully_saved_the_media: 'Đã lưu',
   system: 'Hệ thống',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `Chạm để hiển thị ${mediaType}`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) => `Chạm để hiển thị ${mediaWords[mediaType]}`,
   text_scale_factor: 'Cỡ chữ',
   text_scale_factor_description: 'Đặt cỡ chữ cho toàn bộ ứng dụng',
   the_tweet_did_not_contain_any_text_this_is_unexpected:
     'Bài viết không có nội dung chữ. Điều này không mong đợi',
-  theme: 'Theme',
+  theme: 'Giao diện',
   theme_mode: 'Chế độ giao diện',
   there_were_no_trends_returned_this_is_unexpected_please_report_as_a_bug_if_possible:
     'Không có xu hướng nào được tải, có thể đây là lỗi',
@@ -242,12 +247,10 @@ const messages: Messages = {
   tweets_and_replies: 'Bài viết & trả lời',
   tweets_number: (count: number, countText: string) =>
     plural(count, {
-      zero: 'no posts',
-      one: 'one post',
-      two: 'two posts',
-      few: `${countText} posts`,
-      many: `${countText} post`,
-      other: `${countText} posts`,
+      zero: 'không có bài viết',
+      one: '1 bài viết',
+      two: '2 bài viết',
+      other: `${countText} bài viết`,
     }),
   two_home_pages_required: 'Bạn cần có ít nhất 2 trang trên màn hình chính.',
   unable_to_find_the_available_trend_locations: 'Không tìm thấy khu vực xu hướng khả dụng.',
@@ -281,7 +284,7 @@ const messages: Messages = {
   use_true_black_for_the_dark_mode_theme: 'Dùng màu tối đen cho chế độ tối',
   use_true_black_for_tweet_cards: 'Dùng màu tối đen cho thẻ bài viết',
   user_not_found: 'Không tìm thấy người dùng',
-  username: 'Username',
+  username: 'Tên người dùng',
   version: 'Phiên bản',
   view_on_github: 'Xem trên GitHub',
   view_version_on_github: (version: string) => `Xem bản ${version} ở Github`,

@@ -1,6 +1,11 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { monthAndYear } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { plural } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = { photo: '图片', video: '视频', gif: 'GIF', media: '媒体' };
 
 /** The texts in Chinese, simplified script: the catalogue of "zh_Hans". The service is Twitter here. */
 const messages: Messages = {
@@ -105,7 +110,7 @@ const messages: Messages = {
   imported_snapshot_data_users_so_far: (userCount: string) => `已导入 ${userCount} 名用户`,
   include_replies: '包括回复',
   include_retweets: '包括转推',
-  joined: (joinDate: string) => `加入于 ${joinDate}`,
+  joined: (joinDate: Date) => `加入于 ${monthAndYear(joinDate)}`,
   language: '语言',
   language_subtitle: '需要重新启动',
   large: '大',
@@ -201,7 +206,7 @@ const messages: Messages = {
   subscriptions: '订阅',
   successfully_saved_the_media: '媒体已保存！',
   system: '跟随系统',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `点击 ${mediaType} 显示`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) => `点击显示${mediaWords[mediaType]}`,
   text_scale_factor: '文字大小',
   text_scale_factor_description: '设置整个应用的文字大小',
   the_tweet_did_not_contain_any_text_this_is_unexpected: '该推文不包含任何文字',
@@ -221,7 +226,7 @@ const messages: Messages = {
   timed_out: '已超时',
   to_import_subscriptions_from_an_existing_twitter_account_enter_your_username_below:
     '要从现有的 Twitter 账户导入订阅，请在下方输入您的用户名。',
-  toggle_all: '全选',
+  toggle_all: '全部切换',
   trending: '趋势',
   trends: '趋势',
   true_black: '纯黑？',
@@ -270,7 +275,7 @@ const messages: Messages = {
   username: '用户名',
   version: '版本',
   view_on_github: '在 GitHub 上查看',
-  view_version_on_github: () => '在GitHub上查看版本',
+  view_version_on_github: (version: string) => `在 GitHub 上查看 ${version} 版本`,
   whether_to_hide_tweets_marked_as_sensitive: '是否隐藏被标记为敏感的推文',
   which_tab_is_shown_when_the_app_opens: '打开应用时显示的标签页',
   yes: '是',

@@ -1,6 +1,11 @@
 import { config } from '../../config.ts';
 import type { Catalogue, Messages } from './catalogue.ts';
+import { monthAndYear } from './join_date.ts';
+import type { MediaKind, MediaWords } from './media_kind.ts';
 import { plural } from './plural.ts';
+
+/** The kinds of media as the "tap to show" text names them. */
+const mediaWords: MediaWords = { photo: '相片', video: '影片', gif: 'GIF', media: '媒體' };
 
 /** The texts in Chinese, traditional script: the catalogue of "zh_Hant". */
 const messages: Messages = {
@@ -107,7 +112,7 @@ const messages: Messages = {
   imported_snapshot_data_users_so_far: (userCount: string) => `已匯入 ${userCount} 位使用者`,
   include_replies: '包含回覆',
   include_retweets: '包含轉貼',
-  joined: (joinDate: string) => `於 ${joinDate} 加入`,
+  joined: (joinDate: Date) => `於 ${monthAndYear(joinDate)} 加入`,
   language: '語言',
   language_subtitle: '需要重新啟動',
   large: '大',
@@ -197,7 +202,7 @@ const messages: Messages = {
   subscriptions: '訂閱',
   successfully_saved_the_media: '已儲存媒體！',
   system: '跟隨系統',
-  tap_to_show_getMediaType_item_type: (mediaType: string) => `輕觸以顯示 ${mediaType}`,
+  tap_to_show_getMediaType_item_type: (mediaType: MediaKind) => `輕觸以顯示${mediaWords[mediaType]}`,
   text_scale_factor: '文字大小',
   text_scale_factor_description: '設定整個應用程式的文字大小',
   the_tweet_did_not_contain_any_text_this_is_unexpected: '這則貼文不含任何文字。這不應該發生',

@@ -50,7 +50,7 @@ describe('English phrases of times past', () => {
   });
 
   it('falls back on English for a code without phrases', () => {
-    expect(ago(5 * MINUTE, 'pt')).toBe('5 minutes ago');
+    expect(ago(5 * MINUTE, 'sk')).toBe('5 minutes ago');
     expect(ago(5 * MINUTE, 'nb')).toBe('5 minutes ago');
   });
 });
@@ -91,13 +91,33 @@ describe('phrases of other languages', () => {
     ['ta', -5 * MINUTE, true, '5 நிமிடங்களில்'],
     ['nb_NO', 3 * DAY, false, 'for 3 dager siden'],
     ['pt_BR', 3 * DAY, false, 'há 3 dias'],
+    ['pt', 3 * DAY, false, 'há 3 dias'],
+    ['pt', -3 * DAY, true, 'daqui a 3 dias'],
+    ['be', 21 * MINUTE, false, '21 хвіліну таму'],
+    ['be', 3 * HOUR, false, '3 гадзіны таму'],
+    ['be', 11 * DAY, false, '11 дзён таму'],
+    ['be', 50 * MINUTE, false, 'каля гадзіны таму'],
+    ['be', -50 * MINUTE, true, 'гадзіну'],
+    ['be', -3 * DAY, true, '3 дні'],
+    ['be_Latn', 5 * MINUTE, false, '5 chvilin tamu'],
+    ['be_Latn', 22 * HOUR, false, '22 hadziny tamu'],
+    ['be_Latn', -3 * DAY, true, '3 dni'],
+    ['eo', 5 * MINUTE, false, 'antaŭ 5 minutoj'],
+    ['eo', -2 * DAY, true, 'post 2 tagoj'],
+    ['et', 5 * MINUTE, false, '5 minutit tagasi'],
+    ['et', -5 * MINUTE, true, '5 minuti pärast'],
+    ['et', -3 * DAY, true, '3 päeva pärast'],
+    ['et', 60 * MINUTE, false, 'umbes tund tagasi'],
+    ['et', -60 * MINUTE, true, 'umbes tunni pärast'],
+    ['eu', 5 * MINUTE, false, 'duela 5 minutu'],
+    ['eu', -3 * DAY, true, '3 egun barru'],
   ])('%s: %d ms before now reads "%s"', (locale, elapsed, allowFromNow, phrase) => {
     expect(ago(elapsed, locale, allowFromNow)).toBe(phrase);
   });
 
-  it('registers the 37 codes of its own', () => {
+  it('registers the 43 codes of its own', () => {
     expect([...timeagoLocales.keys()].sort()).toEqual(
-      'ar az ca cs da de dv en es fa fr gr he hi id it ja km ko ku mn ms_MY nb_NO nl nn_NO pl pt_BR ro ru sv ta th tr uk vi zh zh_CN'
+      'ar az be be_Latn ca cs da de dv en eo es et eu fa fr gr he hi id it ja km ko ku mn ms_MY nb_NO nl nn_NO pl pt pt_BR ro ru sv ta th tr uk vi zh zh_CN'
         .split(' ')
         .sort(),
     );
