@@ -43,6 +43,7 @@ type CountTexts = readonly [
 
 /** Arguments that stand out in a text, named as the message names them, in calling order. */
 const argumentSamples: { readonly [K in ArgumentKey]: Readonly<Record<string, string | number>> } = {
+  group_feed_searches_paused_until_time: { time: '⟪14:05⟫' },
   are_you_sure_you_want_to_delete_the_subscription_group_name_of_group: { groupName: '⟪Family⟫' },
   data_exported_to_fileName: { fileName: '⟪backup.json⟫' },
   ended_timeago_format_endsAt_allowFromNow_true: { relativeEndTime: '⟪3 h⟫' },

@@ -94,6 +94,8 @@ export const messages: Messages = {
   forbidden: 'تويتر يقول إن الوصول إلى هذا ممنوع',
   foryou: 'لك',
   general: 'عام',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `يحدّ X من عمليات البحث: تتابع هذه الخلاصة عند ${time}`,
   group_name: (groupName: string) => `المجموعة: ${groupName}`,
   groups: 'المجموعات',
   help_make_pindle_even_better: 'المساعدة في جعل Nuthel أفضل',

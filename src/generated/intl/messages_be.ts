@@ -97,6 +97,8 @@ export const messages: Messages = {
   forbidden: 'Twitter кажа, што доступ да гэтага забаронены',
   foryou: 'Для Вас',
   general: 'Агульныя',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X абмяжоўвае пошукі: гэтая стужка працягнецца а ${time}`,
   group_name: (groupName: string) => `Група: ${groupName}`,
   groups: 'Групы',
   help_make_pindle_even_better: 'Дапамажыце зрабіць Nuthel яшчэ лепш',

@@ -97,6 +97,8 @@ export const messages: Messages = {
   forbidden: "X havoryt', što dostup da hetaha zabaraneny",
   foryou: 'Dla Vas',
   general: 'Ahulnyja',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X abmiažoŭvaje pošuki: hetaja stužka praciahniecca a ${time}`,
   group_name: (groupName: string) => groupName,
   groups: 'Hrupy',
   help_make_pindle_even_better: 'Dapamažycie zrabić Nuthel jašče lepšym',

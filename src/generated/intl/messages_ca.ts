@@ -97,6 +97,8 @@ export const messages: Messages = {
   forbidden: "El Twitter diu que l'accés a això està prohibit",
   foryou: 'Per a tu',
   general: 'General',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X està limitant les cerques: aquest feed continua a les ${time}`,
   group_name: (groupName: string) => `Grup: ${groupName}`,
   groups: 'Grups',
   help_make_pindle_even_better: 'Ajuda a fer que Nuthel sigui encara millor',

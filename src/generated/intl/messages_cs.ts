@@ -96,6 +96,8 @@ export const messages: Messages = {
   forbidden: 'Twitter říká, že přístup k tomuto je zamítnut',
   foryou: 'Pro vás',
   general: 'Obecné',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X omezuje vyhledávání: tento kanál bude pokračovat v ${time}`,
   group_name: (groupName: string) => `Skupina: ${groupName}`,
   groups: 'Skupiny',
   help_make_pindle_even_better: 'Pomozte vylepšit Nuthel',

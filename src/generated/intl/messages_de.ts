@@ -97,6 +97,8 @@ export const messages: Messages = {
   forbidden: 'Zugang zu diesem Inhalt laut Twitter nicht gestattet',
   foryou: 'Für dich',
   general: 'Allgemein',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X begrenzt die Suchen: dieser Feed geht um ${time} weiter`,
   group_name: (groupName: string) => `Gruppe: ${groupName}`,
   groups: 'Gruppen',
   help_make_pindle_even_better: 'Hilf dabei, Nuthel noch besser zu machen',

@@ -100,6 +100,8 @@ export const messages = {
   forbidden: 'X says access to this is forbidden',
   foryou: 'For you',
   general: 'General',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X is limiting the searches: this feed goes on at ${time}`,
   group_name: (groupName: string) => groupName,
   groups: 'Groups',
   help_make_pindle_even_better: 'Help make Nuthel even better',

@@ -95,6 +95,8 @@ export const messages: Messages = {
   forbidden: 'Twitter diras, atingo estas malpermesita',
   foryou: 'Por vi',
   general: 'Ĝenerala',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X limigas la serĉojn: ĉi tiu fluo daŭros je ${time}`,
   group_name: (groupName: string) => `Grupo: ${groupName}`,
   groups: 'Grupoj',
   help_make_pindle_even_better: 'Helpi plibonigi Nuthel-on',

@@ -97,6 +97,8 @@ export const messages: Messages = {
   forbidden: 'X dice que el acceso a esto está prohibido',
   foryou: 'Para ti',
   general: 'General',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X está limitando las búsquedas: este feed continúa a las ${time}`,
   group_name: (groupName: string) => groupName,
   groups: 'Grupos',
   help_make_pindle_even_better: 'Ayuda a mejorar Nuthel',

@@ -96,6 +96,7 @@ export const messages: Messages = {
   forbidden: 'Twitter ütleb, et juurdepääs sellele sisule on keelatud',
   foryou: 'Sinu jaoks',
   general: 'Üldine',
+  group_feed_searches_paused_until_time: (time: string) => `X piirab otsinguid: see voog jätkub kell ${time}`,
   group_name: (groupName: string) => `Grupp: ${groupName}`,
   groups: 'Grupid',
   help_make_pindle_even_better: "Aita muuta Nuthel'it veelgi paremaks",

@@ -97,6 +97,8 @@ export const messages: Messages = {
   forbidden: 'Twitterrek dio horretarako sarbidea debekatuta dagoela',
   foryou: 'Zuretzat',
   general: 'Orokorra',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X bilaketak mugatzen ari da: jario honek ${time}etan jarraituko du`,
   group_name: (groupName: string) => `Taldea: ${groupName}`,
   groups: 'Taldeak',
   help_make_pindle_even_better: 'Lagundu Nuthel hobetzen',

@@ -96,6 +96,8 @@ export const messages: Messages = {
   forbidden: "Twitter indique que l'accès à ce contenu est interdit",
   foryou: 'Pour vous',
   general: 'Général',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X limite les recherches : ce fil reprend à ${time}`,
   group_name: (groupName: string) => `Groupe : ${groupName}`,
   groups: 'Groupes',
   help_make_pindle_even_better: 'Aidez à rendre Nuthel encore meilleur',

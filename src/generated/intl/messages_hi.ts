@@ -94,6 +94,8 @@ export const messages: Messages = {
   forbidden: 'X के अनुसार इसकी एक्सेस वर्जित है',
   foryou: 'आपके लिए',
   general: 'सामान्य',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X खोजों को सीमित कर रहा है: यह फ़ीड ${time} पर फिर शुरू होगी`,
   group_name: (groupName: string) => groupName,
   groups: 'समूह',
   help_make_pindle_even_better: 'Nuthel को और बेहतर बनाने में मदद करें',

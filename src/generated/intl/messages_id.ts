@@ -95,6 +95,8 @@ export const messages: Messages = {
   forbidden: 'Twitter menyatakan akses ke sini dilarang',
   foryou: 'Untuk Anda',
   general: 'Umum',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X membatasi pencarian: feed ini berlanjut pukul ${time}`,
   group_name: (groupName: string) => `Grup: ${groupName}`,
   groups: 'Grup',
   help_make_pindle_even_better: 'Bantu jadikan Nuthel lebih baik lagi',

@@ -95,6 +95,8 @@ export const messages: Messages = {
   forbidden: "Twitter dice che l'accesso a questo contenuto è vietato",
   foryou: 'Per te',
   general: 'Generali',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X sta limitando le ricerche: questo feed riprende alle ${time}`,
   group_name: (groupName: string) => `Gruppo: ${groupName}`,
   groups: 'Gruppi',
   help_make_pindle_even_better: 'Aiuta a migliorare ancora Nuthel',

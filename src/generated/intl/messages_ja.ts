@@ -98,6 +98,8 @@ export const messages: Messages = {
   forbidden: 'Twitterによるとアクセスは禁止されています',
   foryou: 'For you',
   general: '一般',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `Xが検索を制限しています: このフィードは${time}に再開します`,
   group_name: (groupName: string) => `グループ: ${groupName}`,
   groups: 'グループ',
   help_make_pindle_even_better: 'Nuthelを改善するために協力する',

@@ -98,6 +98,8 @@ export const messages: Messages = {
   forbidden: 'X에서 이 항목에 대한 접근을 금지했습니다',
   foryou: '추천',
   general: '일반',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X가 검색을 제한하고 있습니다: 이 피드는 ${time}에 계속됩니다`,
   group_name: (groupName: string) => groupName,
   groups: '그룹',
   help_make_pindle_even_better: 'Nuthel을 더 좋게 만드는 데 도움 주기',

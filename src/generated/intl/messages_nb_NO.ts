@@ -96,6 +96,8 @@ export const messages: Messages = {
   forbidden: 'Forbudt',
   foryou: 'For deg',
   general: 'Generelt',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X begrenser søkene: denne strømmen fortsetter klokken ${time}`,
   group_name: (groupName: string) => `Gruppe: ${groupName}`,
   groups: 'Grupper',
   help_make_pindle_even_better: 'Hjelp til med å gjøre Nuthel enda bedre',

@@ -96,6 +96,8 @@ export const messages: Messages = {
   forbidden: 'Twitter zegt dat de toegang hiertoe verboden is',
   foryou: 'Voor jou',
   general: 'Algemeen',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X beperkt de zoekopdrachten: deze feed gaat verder om ${time}`,
   group_name: (groupName: string) => groupName,
   groups: 'Groepen',
   help_make_pindle_even_better: 'Help Nuthel nog beter te maken',

@@ -97,6 +97,8 @@ export const messages: Messages = {
   forbidden: 'Twitter twierdzi, że dostęp do tego jest zabroniony',
   foryou: 'Dla Ciebie',
   general: 'Ogólne',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X ogranicza wyszukiwania: ten kanał będzie kontynuowany o ${time}`,
   group_name: (groupName: string) => `Grupa: ${groupName}`,
   groups: 'Grupy',
   help_make_pindle_even_better: 'Pomóż ulepszyć Nuthel',

@@ -99,6 +99,8 @@ const messages: Messages = {
   forbidden: 'O Twitter diz que o acesso a isto é proibido',
   foryou: 'Para si',
   general: 'Geral',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `O X está a limitar as pesquisas: este feed continua às ${time}`,
   group_name: (groupName: string) => `Grupo: ${groupName}`,
   groups: 'Grupos',
   help_make_pindle_even_better: 'Ajude a tornar o Nuthel ainda melhor',

@@ -101,6 +101,8 @@ const messages: Messages = {
   forbidden: 'X spune că accesul la acest conținut este interzis',
   foryou: 'Pentru tine',
   general: 'General',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X limitează căutările: acest flux continuă la ${time}`,
   group_name: (groupName: string) => groupName,
   groups: 'Grupuri',
   help_make_pindle_even_better: 'Ajutați la îmbunătățirea Nuthel',

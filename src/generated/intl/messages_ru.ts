@@ -97,6 +97,8 @@ const messages: Messages = {
   forbidden: 'Twitter сообщает, что доступ к этому запрещён',
   foryou: 'Для вас',
   general: 'Общие',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X ограничивает поиск: эта лента продолжится в ${time}`,
   group_name: (groupName: string) => `Группа: ${groupName}`,
   groups: 'Группы',
   help_make_pindle_even_better: 'Помогите сделать Nuthel ещё лучше',

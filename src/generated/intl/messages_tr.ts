@@ -94,6 +94,8 @@ const messages: Messages = {
   forbidden: 'Twitter bu içeriğe erişimin yasak olduğunu söylüyor',
   foryou: 'Sana özel',
   general: 'Genel',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X aramaları sınırlıyor: bu akış ${time} itibarıyla devam edecek`,
   group_name: (groupName: string) => `Grup: ${groupName}`,
   groups: 'Gruplar',
   help_make_pindle_even_better: "Nuthel'ı daha da iyi yapmamıza yardım edin",

@@ -99,6 +99,8 @@ const messages: Messages = {
   forbidden: 'X повідомляє, що доступ до цього заборонено',
   foryou: 'Для вас',
   general: 'Загальні',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X обмежує пошук: ця стрічка продовжиться о ${time}`,
   group_name: (groupName: string) => groupName,
   groups: 'Групи',
   help_make_pindle_even_better: 'Допоможіть зробити Nuthel ще кращим',

@@ -98,6 +98,8 @@ const messages: Messages = {
   forbidden: 'X cho biết bạn không có quyền truy cập nội dung này',
   foryou: 'Dành cho bạn',
   general: 'Chung',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X đang giới hạn các lượt tìm kiếm: bảng tin này sẽ tiếp tục lúc ${time}`,
   group_name: (groupName: string) => groupName,
   groups: 'Nhóm',
   help_make_pindle_even_better: 'Giúp Nuthel ngày càng tốt hơn',

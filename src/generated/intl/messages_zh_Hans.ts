@@ -90,6 +90,7 @@ const messages: Messages = {
   forbidden: 'Twitter 表示禁止访问此内容',
   foryou: '为你推荐',
   general: '常规',
+  group_feed_searches_paused_until_time: (time: string) => `X 正在限制搜索：此动态将于 ${time} 继续`,
   group_name: (groupName: string) => `组：${groupName}`,
   groups: '组',
   help_make_pindle_even_better: '帮助 Nuthel 变得更好😉',

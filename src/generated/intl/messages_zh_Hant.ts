@@ -92,6 +92,7 @@ const messages: Messages = {
   forbidden: 'X 表示禁止存取此內容',
   foryou: '為你推薦',
   general: '一般',
+  group_feed_searches_paused_until_time: (time: string) => `X 正在限制搜尋：此動態將於 ${time} 繼續`,
   group_name: (groupName: string) => groupName,
   groups: '群組',
   help_make_pindle_even_better: '協助讓 Nuthel 變得更好',
