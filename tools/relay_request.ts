@@ -1,9 +1,10 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { HttpHeader } from '../src/platform/http.ts';
+import { ClientRefusal } from '../src/platform/node/http_node.ts';
 import { isHeaderList, type RelayRequest } from '../src/platform/web/http_relay.ts';
 
 /** A request the relay will not perform; its message is safe to show (it never holds header values). */
-export class RelayRefusal extends Error {
+export class RelayRefusal extends ClientRefusal {
   constructor(
     readonly status: number,
     message: string,

@@ -47,6 +47,8 @@ export interface NodeHttpClientOptions {
   readonly maxReplyBytes?: number;
   /** How long one exchange may take from the request to the reply's last byte before it fails. */
   readonly timeoutMs?: number;
+  /** Hears of every piece of a reply body as it arrives; an error it throws breaks the exchange off with it. */
+  readonly onReplyBytes?: (count: number) => void;
 }
 
 /** A reply, as sent or once decoded, was larger than the client takes. */
@@ -62,6 +64,14 @@ export class ExchangeTimeoutError extends Error {
   constructor(host: string, limit: number) {
     super(`${host} did not answer within ${limit} ms`);
     this.name = 'ExchangeTimeoutError';
+  }
+}
+
+/** A refusal of the client's owner, such as an `onReplyBytes` that will hold no more: it fails the exchange as it is. */
+export class ClientRefusal extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ClientRefusal';
   }
 }
 
@@ -89,6 +99,7 @@ export class NodeHttpClient implements HttpClient {
   private readonly mayFollowRedirectTo: (target: URL) => boolean;
   private readonly maxReplyBytes: number;
   private readonly timeoutMs: number | undefined;
+  private readonly onReplyBytes: ((count: number) => void) | undefined;
 
   constructor(options: NodeHttpClientOptions = {}) {
     this.upstream = options.upstream === undefined ? undefined : new URL(webAddress(options.upstream).origin);
@@ -96,6 +107,7 @@ export class NodeHttpClient implements HttpClient {
     // Node's own ceiling for one buffer, where the owner sets none.
     this.maxReplyBytes = options.maxReplyBytes ?? 2 ** 31 - 1;
     this.timeoutMs = options.timeoutMs;
+    this.onReplyBytes = options.onReplyBytes;
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -149,6 +161,7 @@ export class NodeHttpClient implements HttpClient {
       const onAbort = () => request.destroy(signal?.reason);
       const limit = this.maxReplyBytes;
       const timeoutMs = this.timeoutMs;
+      const onReplyBytes = this.onReplyBytes;
       /** Why the client broke the exchange off itself; whichever event reports the break, this is the failure. */
       let stopped: Error | undefined;
       const stop = (reason: Error) => {
@@ -176,8 +189,13 @@ export class NodeHttpClient implements HttpClient {
         let received = 0;
         incoming.on('data', (chunk: Buffer) => {
           received += chunk.byteLength;
-          if (received > limit) stop(new ReplyTooLargeError(host, limit));
-          else chunks.push(chunk);
+          if (received > limit) return stop(new ReplyTooLargeError(host, limit));
+          try {
+            onReplyBytes?.(chunk.byteLength);
+          } catch (error) {
+            return stop(error instanceof Error ? error : new Error(String(error)));
+          }
+          chunks.push(chunk);
         });
         incoming.on('error', fail);
         incoming.on('close', () => {
@@ -308,6 +326,7 @@ const unreachableCodes = new Set([
 
 function describe(error: unknown, host: string): Error {
   if (error instanceof ReplyTooLargeError || error instanceof ExchangeTimeoutError) return error;
+  if (error instanceof ClientRefusal) return error;
   const code = (error as NodeJS.ErrnoException).code;
   if (error instanceof DroppedError || code === 'ECONNRESET' || code === 'EPIPE') {
     return new ConnectionError(`The connection to ${host} was dropped before the reply was complete`, {
