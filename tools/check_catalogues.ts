@@ -21,6 +21,8 @@ export interface CatalogueReport {
 
 /** Arguments that stand out in a text, so that a text that leaves one out can be told. */
 const sampleArguments: { readonly [K in ParameterisedKey]: Parameters<Messages[K]> } = {
+  backup_members_left_out_without_subscription: ['⟨4⟩'],
+  backup_saved_posts_left_out_too_large: ['⟨3⟩'],
   group_feed_searches_paused_until_time: ['⟨14:05⟩'],
   are_you_sure_you_want_to_delete_the_subscription_group_name_of_group: ['⟨group⟩'],
   data_exported_to_fileName: ['⟨file⟩'],

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import { badValueCharacter, tokenPattern } from '../src/client/auth_header.ts';
 import type { HttpHeader } from '../src/platform/http.ts';
 import { ClientRefusal } from '../src/platform/node/http_node.ts';
 import { isHeaderList, type RelayRequest } from '../src/platform/web/http_relay.ts';
@@ -15,12 +16,6 @@ export class RelayRefusal extends ClientRefusal {
 }
 
 const requestKeys = new Set(['method', 'url', 'headers', 'body', 'followRedirects', 'bytes']);
-
-/** The field-name characters HTTP allows. */
-const tokenPattern = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
-
-/** A character that Node refuses in a field value (control characters but tab, and above U+00FF). */
-const badValueCharacter = /[^\t\x20-\x7e\x80-\xff]/;
 
 /** Fields that frame the connection or the message: the relay's own client sets them. */
 const framingHeaders = new Set([

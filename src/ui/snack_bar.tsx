@@ -50,7 +50,9 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
             sx={{ width: '100%' }}
             message={
               <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', gap: 2 }}>
-                <Typography variant="body2">{shown.message}</Typography>
+                <Typography variant="body2" sx={{ whiteSpace: 'pre-line' }}>
+                  {shown.message}
+                </Typography>
                 <span>{shown.icon}</span>
               </Stack>
             }

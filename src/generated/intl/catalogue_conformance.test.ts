@@ -43,6 +43,8 @@ type CountTexts = readonly [
 
 /** Arguments that stand out in a text, named as the message names them, in calling order. */
 const argumentSamples: { readonly [K in ArgumentKey]: Readonly<Record<string, string | number>> } = {
+  backup_members_left_out_without_subscription: { count: '⟪4⟫' },
+  backup_saved_posts_left_out_too_large: { count: '⟪3⟫' },
   group_feed_searches_paused_until_time: { time: '⟪14:05⟫' },
   are_you_sure_you_want_to_delete_the_subscription_group_name_of_group: { groupName: '⟪Family⟫' },
   data_exported_to_fileName: { fileName: '⟪backup.json⟫' },

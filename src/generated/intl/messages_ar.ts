@@ -28,6 +28,12 @@ export const messages: Messages = {
   autoplay_videos: 'التشغيل التلقائي للفيديوهات',
   autoplay_videos_description: 'عند التفعيل، يبدأ تشغيل الفيديوهات دون تدخل منك',
   back: 'رجوع',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `أعضاء مجموعات تم استبعادهم لعدم وجود اشتراكهم: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'تحتوي هذه النسخة الاحتياطية على حسابات مسجَّل دخولها على هذا الجهاز. سيؤدي استيرادها إلى استبدال بيانات دخولها ببيانات النسخة الاحتياطية:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `منشورات محفوظة تم استبعادها لأنها أكبر من أن تُعرض: ${count}`,
   bad_guest_token: 'لقد ألغى Twitter رمز الوصول الخاص بنا. من فضلك حاول إعادة فتح Nuthel!',
   cancel: 'إلغاء',
   catastrophic_failure: 'عطل فادح',

@@ -33,6 +33,12 @@ export const messages = {
   autoplay_videos: 'Autoplay videos',
   autoplay_videos_description: 'If enabled, videos will start playing without user interaction',
   back: 'Back',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Group members left out, without their subscription: ${count}`,
+  backup_replaces_logged_in_accounts:
+    "This backup holds accounts that are logged in on this device. Importing it replaces their logins with the backup's:",
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Saved posts left out, too large to show: ${count}`,
   bad_guest_token: 'X has invalidated our access token. Please try re-opening Nuthel!',
   cancel: 'Cancel',
   catastrophic_failure: 'Catastrophic failure',

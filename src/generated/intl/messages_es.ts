@@ -29,6 +29,12 @@ export const messages: Messages = {
   autoplay_videos: 'Reproducir vídeos automáticamente',
   autoplay_videos_description: 'Si está activado, los vídeos empezarán a reproducirse sin que hagas nada',
   back: 'Atrás',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Miembros de grupos omitidos por no tener su suscripción: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'Esta copia de seguridad contiene cuentas con la sesión iniciada en este dispositivo. Al importarla, sus sesiones se sustituirán por las de la copia:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Publicaciones guardadas omitidas por ser demasiado grandes para mostrarse: ${count}`,
   bad_guest_token: 'X ha invalidado nuestro token de acceso. ¡Por favor, intenta reabrir Nuthel!',
   cancel: 'Cancelar',
   catastrophic_failure: 'Error catastrófico',

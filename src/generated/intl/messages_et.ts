@@ -29,6 +29,12 @@ export const messages: Messages = {
   autoplay_videos: 'Esita videod automaatselt',
   autoplay_videos_description: 'Kui see on sisse lülitatud, hakkavad videod mängima ilma sinu sekkumiseta',
   back: 'Tagasi',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Välja jäetud grupiliikmed, kelle tellimus puudub: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'See varukoopia sisaldab kontosid, mis on selles seadmes sisse logitud. Importimine asendab nende sisselogimised varukoopia omadega:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Välja jäetud salvestatud postitused, näitamiseks liiga suured: ${count}`,
   bad_guest_token:
     'Twitter on meie juurdepääsutunnuse kehtetuks tunnistanud. Palun proovi uuesti avada Nuthel!',
   cancel: 'Loobu',

@@ -28,6 +28,12 @@ export const messages: Messages = {
   autoplay_videos: 'वीडियो अपने-आप चलाएँ',
   autoplay_videos_description: 'चालू होने पर वीडियो बिना कुछ किए चलने लगेंगे',
   back: 'वापस',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `छोड़े गए समूह सदस्य, जिनकी सदस्यता नहीं है: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'इस बैकअप में ऐसे खाते हैं जो इस डिवाइस पर लॉग इन हैं। इसे आयात करने से उनके लॉगिन बैकअप वाले लॉगिन से बदल जाएँगे:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `छोड़ी गई सहेजी पोस्ट, दिखाने के लिए बहुत बड़ी: ${count}`,
   bad_guest_token: 'X ने हमारा एक्सेस टोकन अमान्य कर दिया है। कृपया Nuthel को फिर से खोलें!',
   cancel: 'रद्द करें',
   catastrophic_failure: 'गंभीर विफलता',

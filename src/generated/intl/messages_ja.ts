@@ -31,6 +31,12 @@ export const messages: Messages = {
   autoplay_videos: 'Autoplay videos',
   autoplay_videos_description: 'If enabled, videos will start playing without user interaction',
   back: '戻る',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `購読がないため除外されたグループのメンバー: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'このバックアップには、この端末でログイン中のアカウントが含まれています。インポートすると、それらのログイン情報がバックアップのものに置き換えられます:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `表示するには大きすぎるため除外された保存済みポスト: ${count}`,
   bad_guest_token: 'X has invalidated our access token. Please try re-opening Nuthel!',
   cancel: 'キャンセル',
   catastrophic_failure: '致命的なエラー',

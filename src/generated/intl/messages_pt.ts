@@ -31,6 +31,12 @@ const messages: Messages = {
   autoplay_videos: 'Reproduzir vídeos automaticamente',
   autoplay_videos_description: 'Se ativado, os vídeos começam a ser reproduzidos sem interação do utilizador',
   back: 'Voltar',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Membros de grupos deixados de fora, sem a respetiva subscrição: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'Esta cópia de segurança contém contas com sessão iniciada neste dispositivo. Importá-la substitui as sessões delas pelas da cópia:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Publicações guardadas deixadas de fora, demasiado grandes para mostrar: ${count}`,
   bad_guest_token: 'O Twitter invalidou o nosso token de acesso. Tente abrir o Nuthel novamente!',
   cancel: 'Cancelar',
   catastrophic_failure: 'Falha catastrófica',

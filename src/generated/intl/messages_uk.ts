@@ -31,6 +31,12 @@ const messages: Messages = {
   autoplay_videos: 'Автовідтворення відео',
   autoplay_videos_description: 'Якщо увімкнено, відео починають відтворюватися без дій користувача',
   back: 'Назад',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Пропущено учасників груп без їхньої підписки: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'Ця резервна копія містить облікові записи, у які виконано вхід на цьому пристрої. Імпорт замінить їхні входи входами з копії:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Пропущено збережених дописів, завеликих для показу: ${count}`,
   bad_guest_token: 'X анулював наш токен доступу. Спробуйте перезапустити Nuthel!',
   cancel: 'Скасувати',
   catastrophic_failure: 'Критичний збій',

@@ -27,6 +27,10 @@ const messages: Messages = {
   autoplay_videos: '自動播放影片',
   autoplay_videos_description: '啟用後，影片會自動開始播放，無需使用者操作',
   back: '返回',
+  backup_members_left_out_without_subscription: (count: string) => `因缺少對應訂閱而略過的群組成員：${count}`,
+  backup_replaces_logged_in_accounts:
+    '此備份包含已在本裝置上登入的帳號。匯入後，這些帳號的登入資訊將被備份中的取代：',
+  backup_saved_posts_left_out_too_large: (count: string) => `因過大無法顯示而略過的已儲存貼文：${count}`,
   bad_guest_token: 'X 已讓我們的存取權杖失效。請嘗試重新開啟 Nuthel！',
   cancel: '取消',
   catastrophic_failure: '嚴重錯誤',
