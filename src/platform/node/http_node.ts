@@ -8,15 +8,13 @@ import type {
   HttpClient,
   HttpHeader,
   HttpHeaders,
-  HttpMethod,
   HttpRequest,
   HttpResponse,
 } from '../http.ts';
 import { ConnectionError, headerValue } from '../http.ts';
+import { followingRedirects, type RedirectExchange, webAddress } from '../redirects.ts';
 
 /** Redirects one request follows before it fails. */
-const redirectLimit = 10;
-
 /**
  * One connection per exchange: a kept-alive connection that the server closes just as a request goes out
  * fails like a dropped one, and retrying on our own would hide the drops that callers must see.
@@ -83,13 +81,6 @@ export class RedirectRefusedError extends Error {
   }
 }
 
-interface Exchange {
-  readonly method: HttpMethod;
-  readonly url: URL;
-  readonly headers: HttpHeaders;
-  readonly body: string | undefined;
-}
-
 /**
  * HTTP over Node's own client, which sends header fields in the given order and case, lets the caller
  * choose the Host header and reports redirects instead of following them on its own.
@@ -115,28 +106,17 @@ export class NodeHttpClient implements HttpClient {
     return { ...response, body: Buffer.from(response.body).toString('utf8') };
   }
 
-  async sendForBytes(request: HttpRequest): Promise<HttpBytesResponse> {
-    let exchange: Exchange = {
-      method: request.method,
-      url: webAddress(request.url),
-      headers: request.headers ?? [],
-      body: request.body,
-    };
-    for (let redirects = 0; ; redirects += 1) {
-      const response = await this.exchange(exchange, request.signal);
-      const target = request.followRedirects === false ? undefined : redirectTarget(response, exchange.url);
-      if (target === undefined) return response;
-      if (redirects === redirectLimit) {
-        throw new Error(
-          `Gave up after ${redirectLimit} redirects, the last to ${target.host}${target.pathname}`,
-        );
-      }
-      if (!this.mayFollowRedirectTo(target)) throw new RedirectRefusedError(target);
-      exchange = redirected(exchange, response.status, target);
-    }
+  sendForBytes(request: HttpRequest): Promise<HttpBytesResponse> {
+    return followingRedirects(
+      request,
+      (step) => this.exchange(step, request.signal),
+      (target) => {
+        if (!this.mayFollowRedirectTo(target)) throw new RedirectRefusedError(target);
+      },
+    );
   }
 
-  private exchange(exchange: Exchange, signal: AbortSignal | undefined): Promise<HttpBytesResponse> {
+  private exchange(exchange: RedirectExchange, signal: AbortSignal | undefined): Promise<HttpBytesResponse> {
     signal?.throwIfAborted();
     const destination = this.upstream ?? exchange.url;
     const secure = destination.protocol === 'https:';
@@ -223,16 +203,8 @@ export class NodeHttpClient implements HttpClient {
 
 class DroppedError extends Error {}
 
-function webAddress(address: string | URL): URL {
-  const url = new URL(address);
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new Error(`Only http: and https: addresses can be requested, not ${url.protocol}`);
-  }
-  return url;
-}
-
 /** The caller's fields in their order; Host leads unless the caller placed it, and a body gets its length. */
-function wireHeaders(exchange: Exchange, host: string, body: Buffer | undefined): HttpHeader[] {
+function wireHeaders(exchange: RedirectExchange, host: string, body: Buffer | undefined): HttpHeader[] {
   const headers: HttpHeader[] = [...exchange.headers];
   if (headerValue(headers, 'host') === undefined) headers.unshift(['Host', host]);
   const needsLength = body !== undefined || exchange.method === 'POST';
@@ -264,53 +236,6 @@ async function decode(body: Buffer, headers: HttpHeaders, host: string, limit: n
       throw new ReplyTooLargeError(host, limit);
     throw error;
   }
-}
-
-function redirectTarget(response: HttpBytesResponse, base: URL): URL | undefined {
-  if (![301, 302, 303, 307, 308].includes(response.status)) return undefined;
-  const location = headerValue(response.headers, 'location');
-  if (location === undefined) return undefined;
-  try {
-    return webAddress(new URL(location, base));
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The header fields that may follow a redirect to another origin: they say what the client reads, nothing of
- * who it is or of the request it made. Tokens, cookies and the request's own fields stay with their origin.
- */
-const crossOriginHeaders: ReadonlySet<string> = new Set([
-  'accept',
-  'accept-encoding',
-  'accept-language',
-  'user-agent',
-]);
-
-/**
- * The next request of a redirect chain: 303, and 301 or 302 after a POST, become a GET without a body, as
- * browsers make them. A redirect to another origin is followed by a plain GET that carries only the fields
- * of `crossOriginHeaders`. Host is recomputed.
- */
-function redirected(previous: Exchange, status: number, target: URL): Exchange {
-  if (target.origin !== previous.url.origin) {
-    return {
-      method: 'GET',
-      url: target,
-      headers: previous.headers.filter(([name]) => crossOriginHeaders.has(name.toLowerCase())),
-      body: undefined,
-    };
-  }
-  const asGet = status === 303 || ((status === 301 || status === 302) && previous.method === 'POST');
-  const dropped = new Set(['host']);
-  if (asGet) for (const name of ['content-type', 'content-length']) dropped.add(name);
-  return {
-    method: asGet ? 'GET' : previous.method,
-    url: target,
-    headers: previous.headers.filter(([name]) => !dropped.has(name.toLowerCase())),
-    body: asGet ? undefined : previous.body,
-  };
 }
 
 /** Codes of the socket failures: the host was not found or not reached. */
