@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import packageJson from './package.json' with { type: 'json' };
 import { contentSecurityPolicy } from './tools/content_security_policy.ts';
+import { contentSecurityPolicyMetaPlugin } from './tools/vite_csp_meta_plugin.ts';
 import { licensesPlugins } from './tools/vite_licenses_plugin.ts';
 import { preloadMainModulePlugin } from './tools/vite_preload_main_plugin.ts';
 import { relayPlugin } from './tools/vite_relay_plugin.ts';
@@ -19,7 +20,13 @@ function androidBuildNumber(): string {
 const licenses = licensesPlugins(fileURLToPath(new URL('./dist', import.meta.url)));
 
 export default defineConfig({
-  plugins: [react(), relayPlugin(), licenses.page, preloadMainModulePlugin('/src/main.tsx')],
+  plugins: [
+    react(),
+    relayPlugin(),
+    licenses.page,
+    preloadMainModulePlugin('/src/main.tsx'),
+    contentSecurityPolicyMetaPlugin(contentSecurityPolicy),
+  ],
   // The browser build's installed version, which the update check compares with the latest release, and
   // the Android build number of that version.
   define: {
@@ -28,6 +35,7 @@ export default defineConfig({
   },
   // Loopback only: the relay performs requests with the caller's cookies and tokens.
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  // The built page carries the policy as a meta element too; the header also covers what the page names.
   preview: { host: '127.0.0.1', headers: { 'Content-Security-Policy': contentSecurityPolicy } },
   // The SQLite WebAssembly build loads its .wasm file relative to its own module; pre-bundling breaks that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
