@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import packageJson from './package.json' with { type: 'json' };
 import { contentSecurityPolicy } from './tools/content_security_policy.ts';
+import { contentSecurityPolicyMetaPlugin } from './tools/vite_csp_meta_plugin.ts';
 import { licensesPlugins } from './tools/vite_licenses_plugin.ts';
 import { preloadMainModulePlugin } from './tools/vite_preload_main_plugin.ts';
 import { relayPlugin } from './tools/vite_relay_plugin.ts';
@@ -24,7 +25,13 @@ export default defineConfig(({ mode }) => {
   const licenses = licensesPlugins(fileURLToPath(new URL(`./${outDir}`, import.meta.url)));
   return {
     build: { outDir },
-    plugins: [react(), relayPlugin(), licenses.page, preloadMainModulePlugin('/src/main.tsx')],
+    plugins: [
+      react(),
+      relayPlugin(),
+      licenses.page,
+      preloadMainModulePlugin('/src/main.tsx'),
+      contentSecurityPolicyMetaPlugin(contentSecurityPolicy),
+    ],
     // The browser build's installed version, which the update check compares with the latest release, and
     // the Android build number of that version.
     define: {
@@ -33,6 +40,7 @@ export default defineConfig(({ mode }) => {
     },
     // Loopback only: the relay performs requests with the caller's cookies and tokens.
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
+    // The built page carries the policy as a meta element too; the header also covers what the page names.
     preview: { host: '127.0.0.1', headers: { 'Content-Security-Policy': contentSecurityPolicy } },
     // The SQLite WebAssembly build loads its .wasm file relative to its own module; pre-bundling breaks that.
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -24,6 +24,9 @@ export interface CatalogueReport {
  * a date (found by its year). The media kind is a choice among a catalogue's own words, not shown as it stands.
  */
 const sampleArguments: { readonly [K in ParameterisedKey]: Parameters<Messages[K]> } = {
+  backup_members_left_out_without_subscription: ['⟨4⟩'],
+  backup_saved_posts_left_out_too_large: ['⟨3⟩'],
+  group_feed_searches_paused_until_time: ['⟨14:05⟩'],
   are_you_sure_you_want_to_delete_the_subscription_group_name_of_group: ['⟨group⟩'],
   data_exported_to_fileName: ['⟨file⟩'],
   ended_timeago_format_endsAt_allowFromNow_true: ['⟨time⟩'],

@@ -4,8 +4,9 @@
  * styles, which the component library writes as style elements at run time. No plugins, frames, form posts or
  * foreign base addresses.
  *
- * It is sent by the preview server rather than written into index.html: the Android shell adds its bridge
- * script inline to the same page, and Vite's development server its refresh preamble.
+ * The build writes it into its page as a meta element, for the Android shell, whose bridge script comes
+ * inline before it (`vite_csp_meta_plugin.ts`); the preview server sends it as a header too. Vite's
+ * development server, whose refresh preamble is inline, serves its page without it.
  */
 export const contentSecurityPolicy = [
   "default-src 'self'",

@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'node:http';
 import { gzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { HttpHeaders, HttpResponse } from '../src/platform/http.ts';
 import { NodeHttpClient } from '../src/platform/node/http_node.ts';
 import { fakeOperationPath } from '../test/fake_x/routes/web_client.ts';
@@ -278,5 +278,58 @@ describe('limits', () => {
     expect(status).toBe(408);
     expect(JSON.parse(body).error).toBe('The relay request did not arrive within 300 ms');
     expect(fixture.service.requests).toHaveLength(0);
+  });
+
+  it('answers 503 past its bound on the bytes it holds, and holds nothing of a refused reply after it', async () => {
+    const bounded = await listenRelay({
+      upstream: fixture.service.url,
+      limits: { replyBytes: 4 * 1024 * 1024, bufferedBytes: 2 * 1024 * 1024 },
+    });
+    // A MiB as it came, once decoded and again as the answer's text: more than the two the relay holds.
+    const reply = (size: number) => ({ body: new Uint8Array(size).fill(97) });
+    fixture.service.route({ method: 'GET', path: '/large', handle: () => reply(1024 * 1024) });
+    fixture.service.route({ method: 'GET', path: '/small', handle: () => reply(256 * 1024) });
+    const post = (path: string) =>
+      client.send({
+        method: 'POST',
+        url: `${bounded.origin}/relay`,
+        headers: [['Content-Type', 'application/json']],
+        body: JSON.stringify({ method: 'GET', url: `https://x.com${path}` }),
+      });
+    try {
+      const refused = await post('/large');
+      expect(refused.status).toBe(503);
+      expect(errorOf(refused)).toBe(
+        'The relay is busy: the replies under way hold as many bytes as it takes (2 MiB). Try again in a moment',
+      );
+      for (let i = 0; i < 3; i++) expect((await post('/small')).status).toBe(200);
+    } finally {
+      await bounded.close();
+    }
+  });
+
+  it('answers 503 past its bound on requests, and takes requests again once those under way are answered', async () => {
+    const bounded = await listenRelay({ upstream: fixture.service.url, limits: { requests: 2 } });
+    fixture.service.script({ path: '/slow', times: 2 }, { delayMs: 300 });
+    const post = () =>
+      client.send({
+        method: 'POST',
+        url: `${bounded.origin}/relay`,
+        headers: [['Content-Type', 'application/json']],
+        body: JSON.stringify({ method: 'GET', url: 'https://x.com/slow' }),
+      });
+    try {
+      const underWay = [post(), post()];
+      await vi.waitFor(() => expect(fixture.service.requests).toHaveLength(2));
+      const refused = await post();
+      expect(refused.status).toBe(503);
+      expect(errorOf(refused)).toBe(
+        'The relay is busy: it is forwarding as many requests as it takes (2). Try again in a moment',
+      );
+      expect((await Promise.all(underWay)).map((reply) => reply.status)).toEqual([200, 200]);
+      expect((await post()).status).toBe(200);
+    } finally {
+      await bounded.close();
+    }
   });
 });

@@ -7,13 +7,14 @@ import {
 } from '../src/platform/node/http_node.ts';
 import type { RelayFailure, RelayReply } from '../src/platform/web/http_relay.ts';
 import { type LoopbackServer, listenOnLoopback } from './loopback_server.ts';
+import { RelayLoad, type RelayLoadLimits } from './relay_load.ts';
 import { checkCaller, parseRelayRequest, RelayRefusal } from './relay_request.ts';
 
 /** Relay requests are small; a larger body is not one. */
 const bodyLimit = 1024 * 1024;
 
 /** The limits that keep one request from holding the relay's memory or connections. */
-export interface RelayLimits {
+export interface RelayLimits extends RelayLoadLimits {
   /** How long a page may take to send its whole request. */
   readonly requestBodyMs: number;
   /** How long the service may take to answer, from the request to the reply's last byte. */
@@ -27,6 +28,10 @@ export const defaultRelayLimits: RelayLimits = {
   // Longer than the app's own 30 seconds for a whole exchange: the app gives up first and says so.
   upstreamMs: 60_000,
   replyBytes: 32 * 1024 * 1024,
+  // A page of group-feed searches and a screen of pictures at once, with room to spare.
+  requests: 64,
+  // Four of the largest replies, each held about three times over (as it came, decoded, and as text).
+  bufferedBytes: 384 * 1024 * 1024,
 };
 
 export interface RelayOptions {
@@ -41,6 +46,7 @@ export type RelayHandler = (request: IncomingMessage, response: ServerResponse) 
 /**
  * Performs the browser's service requests from Node and answers with the service's reply. It forwards only
  * to the service's hosts over https (redirects included) and serves only pages of its own loopback origin.
+ * It holds a bounded number of requests and of reply bytes at once, and answers 503 past either bound.
  * Nothing it handles is logged: headers carry cookies and tokens.
  */
 export function createRelay(options: RelayOptions = {}): RelayHandler {
@@ -48,15 +54,19 @@ export function createRelay(options: RelayOptions = {}): RelayHandler {
   const isServiceAddress = (url: URL) =>
     url.protocol === 'https:' && hosts.has(url.hostname) && url.port === '' && !url.username && !url.password;
   const limits = { ...defaultRelayLimits, ...options.limits };
-  const client = new NodeHttpClient({
-    upstream: options.upstream,
-    mayFollowRedirectTo: isServiceAddress,
-    maxReplyBytes: limits.replyBytes,
-    timeoutMs: limits.upstreamMs,
-  });
+  const load = new RelayLoad(limits);
 
   const relay = async (incoming: IncomingMessage, outgoing: ServerResponse): Promise<void> => {
     checkCaller(incoming.method, incoming.headers);
+    const lease = load.admit();
+    outgoing.on('close', lease.release);
+    const client = new NodeHttpClient({
+      upstream: options.upstream,
+      mayFollowRedirectTo: isServiceAddress,
+      maxReplyBytes: limits.replyBytes,
+      timeoutMs: limits.upstreamMs,
+      onReplyBytes: lease.hold,
+    });
     const request = parseRelayRequest(await readBody(incoming, limits.requestBodyMs));
     const target = new URL(request.url);
     if (!isServiceAddress(target)) {
@@ -74,11 +84,14 @@ export function createRelay(options: RelayOptions = {}): RelayHandler {
     const reply = await client
       .sendForBytes({ ...forwarded, signal: abandoned.signal })
       .catch((error: unknown) => {
+        if (error instanceof RelayRefusal) throw error;
         if (error instanceof RedirectRefusedError) throw new RelayRefusal(403, `The relay ${error.message}`);
         if (error instanceof ExchangeTimeoutError) throw new RelayRefusal(504, error.message);
         throw new RelayRefusal(502, error instanceof Error ? error.message : String(error));
       });
+    lease.hold(reply.body.byteLength);
     const body = Buffer.from(reply.body).toString(bytes ? 'base64' : 'utf8');
+    lease.hold(body.length);
     answer(outgoing, 200, { ...reply, body });
   };
 

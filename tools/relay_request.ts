@@ -1,9 +1,11 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import { badValueCharacter, tokenPattern } from '../src/client/auth_header.ts';
 import type { HttpHeader } from '../src/platform/http.ts';
+import { ClientRefusal } from '../src/platform/node/http_node.ts';
 import { isHeaderList, type RelayRequest } from '../src/platform/web/http_relay.ts';
 
 /** A request the relay will not perform; its message is safe to show (it never holds header values). */
-export class RelayRefusal extends Error {
+export class RelayRefusal extends ClientRefusal {
   constructor(
     readonly status: number,
     message: string,
@@ -14,12 +16,6 @@ export class RelayRefusal extends Error {
 }
 
 const requestKeys = new Set(['method', 'url', 'headers', 'body', 'followRedirects', 'bytes']);
-
-/** The field-name characters HTTP allows. */
-const tokenPattern = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
-
-/** A character that Node refuses in a field value (control characters but tab, and above U+00FF). */
-const badValueCharacter = /[^\t\x20-\x7e\x80-\xff]/;
 
 /** Fields that frame the connection or the message: the relay's own client sets them. */
 const framingHeaders = new Set([

@@ -12,7 +12,7 @@ import { MemoryAppControl } from '../platform/app_control.ts';
 import { headerValue } from '../platform/http.ts';
 import { Logger, type LogRecord } from '../platform/logging.ts';
 import { PrefsScope } from '../prefs/prefs_scope.tsx';
-import type { DialogBuilder, Dialogs } from '../ui/dialogs.tsx';
+import { type DialogBuilder, DialogHost, type Dialogs } from '../ui/dialogs.tsx';
 import { SnackBarHost } from '../ui/snack_bar.tsx';
 import { ModelScope } from './model_scope.tsx';
 import { startUp } from './start_up.ts';
@@ -45,14 +45,16 @@ function closingDialogs(result?: unknown) {
   return { dialogs, shown };
 }
 
-/** Renders a dialog as the app shows it, with the app's preferences, models and snack bar host around it. */
+/** Renders a dialog as the app shows it, with the app's preferences, models, snack bar and dialog hosts around it. */
 async function renderDialog(build: DialogBuilder<unknown> | undefined): Promise<void> {
   const started = await startUp();
   render(
     <L10nProvider locale="en">
       <PrefsScope store={started.prefs}>
         <ModelScope models={started.models}>
-          <SnackBarHost>{build?.(() => undefined) as ReactNode}</SnackBarHost>
+          <SnackBarHost>
+            <DialogHost>{build?.(() => undefined) as ReactNode}</DialogHost>
+          </SnackBarHost>
         </ModelScope>
       </PrefsScope>
     </L10nProvider>,

@@ -3,6 +3,7 @@ import { type FormEvent, useState } from 'react';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import type { WebViewCookie } from '../platform/login_web_view.ts';
 import { ScreenNameField } from '../subscriptions/screen_name_field.tsx';
+import { isCookieValue } from './auth_header.ts';
 import { loginCookieTexts as texts } from './login_cookie_texts.ts';
 
 /** What the form gives: the cookies as a login web view would read them, and the screen name. */
@@ -10,12 +11,6 @@ export interface CookieLogin {
   readonly cookies: readonly WebViewCookie[];
   readonly screenName: string;
 }
-
-/**
- * The characters that a cookie value may hold: no space, control character, quote, comma, semicolon or
- * backslash, so that a value can never add another cookie or header to the requests.
- */
-const cookieValuePattern = /^[\x21\x23-\x2b\x2d-\x3a\x3c-\x5b\x5d-\x7e]+$/;
 
 /** The cookies that the form asks for, named as the service sets them. */
 const askedCookies = ['auth_token', 'ct0'] as const;
@@ -32,7 +27,7 @@ export function LoginCookieForm({ onSubmit }: { readonly onSubmit: (login: Cooki
   const [values, setValues] = useState<CookieValues>({ auth_token: '', ct0: '' });
   const [screenName, setScreenName] = useState('');
   const [submitting, setSubmitting] = useState(false);
-  const complete = screenName !== '' && askedCookies.every((name) => cookieValuePattern.test(values[name]));
+  const complete = screenName !== '' && askedCookies.every((name) => isCookieValue(values[name]));
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
@@ -66,7 +61,7 @@ export function LoginCookieForm({ onSubmit }: { readonly onSubmit: (login: Cooki
         {texts.caution}
       </Typography>
       {askedCookies.map((name) => {
-        const bad = values[name] !== '' && !cookieValuePattern.test(values[name]);
+        const bad = values[name] !== '' && !isCookieValue(values[name]);
         return (
           <TextField
             key={name}

@@ -172,7 +172,7 @@ describe('SubscriptionGroup', () => {
     expect(read.toMap().color).toBe(expected);
   });
 
-  it('writes its creation time as ISO 8601, which reads back to the same time, and no count or flags', () => {
+  it('writes its creation time as ISO 8601, which reads back to the same time, no count, and the flags it read', () => {
     const read = SubscriptionGroup.fromMap({ ...group, number_of_members: 2, include_replies: 0 });
     expect(read.numberOfMembers).toBe(2);
     const map = read.toMap();
@@ -182,9 +182,25 @@ describe('SubscriptionGroup', () => {
       icon: defaultGroupIcon,
       color: null,
       created_at: '2024-05-03T10:00:00.000',
+      include_replies: 0,
     });
     expect(SubscriptionGroup.fromMap(map).createdAt.getTime()).toBe(read.createdAt.getTime());
     expect(SubscriptionGroup.fromMap(group).numberOfMembers).toBe(0);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+    [1, 1],
+    [0, 0],
+    [null, undefined],
+  ])('reads the include flag %s as a backup or row holds it, and writes it as %s', (value, written) => {
+    const read = SubscriptionGroup.fromMap({ ...group, include_retweets: value });
+    expect(read.toMap().include_retweets).toBe(written);
+  });
+
+  it.each(['yes', 2])('fails on an include flag of %s', (value) => {
+    expect(() => SubscriptionGroup.fromMap({ ...group, include_replies: value })).toThrow(TypeError);
   });
 });
 
@@ -255,7 +271,7 @@ describe('rows', () => {
     },
   );
 
-  it('resets the include flags of a group row that is stored again from its map', async () => {
+  it('keeps the include flags of a group row that is stored again from its map', async () => {
     await new Repository().migrate();
     const db = await Repository.writable();
     await db.update(
@@ -267,6 +283,6 @@ describe('rows', () => {
     await db.insert('subscription_group', SubscriptionGroup.fromMap(row).toMap(), { onConflict: 'replace' });
     expect(
       await db.query('subscription_group', { columns: ['include_replies', 'include_retweets'] }),
-    ).toEqual([{ include_replies: 1, include_retweets: 1 }]);
+    ).toEqual([{ include_replies: 0, include_retweets: 0 }]);
   });
 });

@@ -8,6 +8,7 @@ import {
   type FieldMap,
   flag,
   optionalDate,
+  optionalFlag,
   optionalInteger,
   optionalText,
   requireDate,
@@ -146,7 +147,8 @@ export class SearchSubscription extends Subscription {
 export type SubscriptionGroupFields = Pick<
   SubscriptionGroup,
   'id' | 'name' | 'icon' | 'color' | 'numberOfMembers' | 'createdAt'
->;
+> &
+  Partial<Pick<SubscriptionGroup, 'includeReplies' | 'includeRetweets'>>;
 
 /** A row of `subscription_group` as the group list shows it; "-1" is the built-in group of all accounts. */
 export class SubscriptionGroup implements ToMappable {
@@ -157,6 +159,9 @@ export class SubscriptionGroup implements ToMappable {
   readonly color: ArgbColor | null;
   readonly numberOfMembers: number;
   readonly createdAt: Date;
+  /** The feed's two filters, where the row or file held them; a backup of an older version has neither. */
+  readonly includeReplies: boolean | null;
+  readonly includeRetweets: boolean | null;
 
   constructor(fields: SubscriptionGroupFields) {
     this.id = fields.id;
@@ -165,6 +170,8 @@ export class SubscriptionGroup implements ToMappable {
     this.color = fields.color;
     this.numberOfMembers = fields.numberOfMembers;
     this.createdAt = fields.createdAt;
+    this.includeReplies = fields.includeReplies ?? null;
+    this.includeRetweets = fields.includeRetweets ?? null;
   }
 
   /** The icon to show. */
@@ -184,17 +191,26 @@ export class SubscriptionGroup implements ToMappable {
       color: color === null ? null : argbColor(color),
       numberOfMembers: Number(optionalInteger(map, 'number_of_members') ?? 0),
       createdAt: requireDate(map, 'created_at'),
+      includeReplies: optionalFlag(map, 'include_replies'),
+      includeRetweets: optionalFlag(map, 'include_retweets'),
     });
   }
 
-  /** Carries neither the member count nor the include flags. */
+  /**
+   * Carries no member count; the include flags as 1 or 0 where they are known, so that a group written
+   * without them takes the table's defaults.
+   */
   toMap(): RowMap {
+    const flags: RowMap = {};
+    if (this.includeReplies !== null) flags.include_replies = this.includeReplies ? 1 : 0;
+    if (this.includeRetweets !== null) flags.include_retweets = this.includeRetweets ? 1 : 0;
     return {
       id: this.id,
       name: this.name,
       icon: this.icon,
       color: this.color,
       created_at: formatLocalIso(this.createdAt),
+      ...flags,
     };
   }
 }

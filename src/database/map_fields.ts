@@ -40,6 +40,15 @@ export function flag(map: FieldMap, key: string): boolean {
   return map[key] === 1;
 }
 
+/** A truth value as a row (1 or 0) or a backup (also true or false) holds it; null when missing or null. */
+export function optionalFlag(map: FieldMap, key: string): boolean | null {
+  const value = map[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return value;
+  if (value === 0 || value === 1) return value === 1;
+  throw typeError(key, 'true, false, 1, 0 or null', value);
+}
+
 export function requireDate(map: FieldMap, key: string): Date {
   return parseStoredDate(requireText(map, key));
 }

@@ -204,11 +204,16 @@ const allKeys = `
   whether_to_hide_tweets_marked_as_sensitive which_tab_is_shown_when_the_app_opens yes yes_please
   you_have_not_saved_any_tweets_yet you_must_have_at_least_2_home_screen_pages
   your_profile_must_be_public_otherwise_the_import_will_not_work
+  group_feed_searches_paused_until_time backup_replaces_logged_in_accounts
+  backup_saved_posts_left_out_too_large backup_members_left_out_without_subscription
 `
   .trim()
   .split(/\s+/);
 
 const arities: Record<ParameterisedKey, number> = {
+  backup_members_left_out_without_subscription: 1,
+  backup_saved_posts_left_out_too_large: 1,
+  group_feed_searches_paused_until_time: 1,
   are_you_sure_you_want_to_delete_the_subscription_group_name_of_group: 1,
   data_exported_to_fileName: 1,
   ended_timeago_format_endsAt_allowFromNow_true: 1,
@@ -229,9 +234,9 @@ const arities: Record<ParameterisedKey, number> = {
 };
 
 describe('the English catalogue', () => {
-  it('holds the 249 keys in code-point order, 17 of them with arguments', () => {
+  it('holds the 253 keys in code-point order, 20 of them with arguments', () => {
     expect(catalogue.localeName).toBe('en');
-    expect(allKeys).toHaveLength(249);
+    expect(allKeys).toHaveLength(253);
     expect(Object.keys(catalogue.messages)).toEqual([...allKeys].sort());
   });
 

@@ -77,6 +77,17 @@ function ChangingFeedPage({
   return <FeedPage {...shown} />;
 }
 
+/** Shows the feed of a group of one account, with both filters on. */
+async function showFeedOfOneAccount(): Promise<void> {
+  const chunks = await createFeedChunks({
+    id: 'g',
+    subscriptions: [account(1)],
+    includeReplies: true,
+    includeRetweets: true,
+  });
+  fixture().render(<FeedPage chunks={chunks} includeReplies includeRetweets />);
+}
+
 describe('SubscriptionGroupFeed', () => {
   it('says that a group without members has none, and searches nothing', async () => {
     const id = await groupOf();
@@ -144,13 +155,7 @@ describe('SubscriptionGroupFeed', () => {
 
   it('forgets the cached pages of every group at a pull from the top, and searches from the newest posts', async () => {
     const { db } = fixture();
-    const chunks = await createFeedChunks({
-      id: 'g',
-      subscriptions: [account(1)],
-      includeReplies: true,
-      includeRetweets: true,
-    });
-    fixture().render(<FeedPage chunks={chunks} includeReplies includeRetweets />);
+    await showFeedOfOneAccount();
     await pagedToTheEnd(1);
     const cursor = await db.insert('feed_group_cursor', {});
     await db.insert('feed_group_chunk', { cursor_id: cursor, hash: 'another group', response: '[]' });
@@ -243,5 +248,26 @@ describe('the warning of posts by accounts outside the feed', () => {
     await waitFor(() => expect(warning()).toBeNull());
     await waitFor(() => expect(screen.queryAllByRole('progressbar')).toEqual([]));
     expect(warning()).toBeNull();
+  });
+});
+
+describe('SubscriptionGroupFeed under a rate limit', () => {
+  it('says when the searches go on while a rate limit holds them, then shows the posts', async () => {
+    holdSearch = () => undefined;
+    // The limit lifts within two seconds, the reset time being given in whole seconds.
+    const resetsAt = String(Math.ceil(Date.now() / 1000) + 1);
+    fixture().service.script(
+      { path: /SearchTimeline$/, times: 1 },
+      {
+        status: 429,
+        headers: [['x-rate-limit-reset', resetsAt]],
+        body: { errors: [{ code: 88, message: 'Rate limit exceeded' }] },
+      },
+    );
+    await showFeedOfOneAccount();
+
+    expect(await screen.findByText(/^X is limiting the searches: this feed goes on at /)).toBeTruthy();
+    await waitFor(() => expect(shownPosts().length).toBeGreaterThan(0), { timeout: 5000 });
+    expect(screen.queryByText(/^X is limiting the searches/)).toBeNull();
   });
 });

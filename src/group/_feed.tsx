@@ -1,7 +1,8 @@
-import { Box, Typography } from '@mui/material';
+import { Alert, Box, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useModels } from '../app/model_scope.tsx';
 import { Repository } from '../database/repository.ts';
+import { intlLocale } from '../generated/intl/message_lookup.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import { useWhenCurrentPage } from '../navigation/when_current_page.ts';
 import { usePrefStore } from '../prefs/prefs_scope.tsx';
@@ -69,6 +70,17 @@ async function forgetCachedFeedPages(): Promise<void> {
   await db.delete('feed_group_chunk');
 }
 
+/** Says that a rate limit holds the feed's searches, and when they go on. */
+function SearchPauseNotice({ until }: { readonly until: Date }) {
+  const l10n = useL10n();
+  const time = new Intl.DateTimeFormat(intlLocale(), { hour: 'numeric', minute: '2-digit' }).format(until);
+  return (
+    <Alert severity="info" sx={{ flex: '0 0 auto', borderRadius: 0 }}>
+      {l10n.group_feed_searches_paused_until_time(time)}
+    </Alert>
+  );
+}
+
 /**
  * The posts of one group feed, newest first, page by page from the group's searches and the feed cache,
  * with pull-to-refresh. A group without members shows a note instead and searches nothing.
@@ -87,6 +99,7 @@ export function SubscriptionGroupFeed(props: SubscriptionGroupFeedProps) {
   }));
   const onScreen = useOnScreen();
   const whenCurrentPage = useWhenCurrentPage();
+  const [pausedUntil, setPausedUntil] = useState<Date | undefined>();
   const loader = useMemo(
     () =>
       new GroupFeedLoader({
@@ -99,6 +112,7 @@ export function SubscriptionGroupFeed(props: SubscriptionGroupFeedProps) {
           if (await whenCurrentPage()) await showUnrelatedPostsInFeedWarning(dialogs);
         },
         trail: controller.trail,
+        onSearchesPaused: setPausedUntil,
       }),
     [chunks, prefs, dialogs, controller, onScreen, whenCurrentPage],
   );
@@ -122,6 +136,7 @@ export function SubscriptionGroupFeed(props: SubscriptionGroupFeedProps) {
     <TweetContextScope state={contexts.tweet}>
       <VideoContextScope state={contexts.video}>
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', '& > *': { flex: 1 } }}>
+          {pausedUntil && <SearchPauseNotice until={pausedUntil} />}
           <PaginatedTweetList
             pagingController={controller}
             loadPage={loader.listTweets}

@@ -27,7 +27,8 @@ export type GroupOrderField = (typeof groupOrderFields)[number];
 const log = Logger.get('GroupModel');
 
 const listGroupsSql =
-  'SELECT g.id, g.name, g.icon, g.color, g.created_at, COUNT(gm.profile_id) AS number_of_members ' +
+  'SELECT g.id, g.name, g.icon, g.color, g.created_at, g.include_replies, g.include_retweets, ' +
+  'COUNT(gm.profile_id) AS number_of_members ' +
   'FROM subscription_group g LEFT JOIN subscription_group_member gm ON gm.group_id = g.id ' +
   'WHERE g.id != ? GROUP BY g.id';
 
@@ -177,7 +178,8 @@ export class GroupsModel extends Store<readonly SubscriptionGroup[]> {
     this.reloadListeners.remove(key);
   }
 
-  private listGroups(): Promise<SubscriptionGroup[]> {
+  /** Reads the groups with their member counts and filters, in the chosen order; the state is left alone. */
+  listGroups(): Promise<SubscriptionGroup[]> {
     const order = orderByClause({
       column: allowedName(this.orderGroupsBy, groupOrderFields),
       noCase: true,

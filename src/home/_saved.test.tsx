@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   openTweetTestScope,
@@ -25,7 +26,12 @@ const save = (id: string, text: string) =>
   act(() => scope.savedTweets.saveTweet(id, null, TweetWithCard.toJson(post(id, text))));
 
 const renderSaved = () =>
-  renderWithTweetScope(scope, <SavedScreen scrollController={new ScrollController()} />);
+  renderWithTweetScope(
+    scope,
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
+      <SavedScreen scrollController={new ScrollController()} />
+    </VirtuosoMockContext.Provider>,
+  );
 
 describe('SavedScreen', () => {
   it('says so when nothing is saved, and opens the settings', async () => {

@@ -1,5 +1,6 @@
 import { Box, Toolbar, Typography } from '@mui/material';
 import { type ReactNode, type RefCallback, useCallback, useEffect, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { useModel } from '../app/model_scope.tsx';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import { usePrefStore } from '../prefs/prefs_scope.tsx';
@@ -46,13 +47,25 @@ export function SavedScreen({ scrollController }: { readonly scrollController: S
           <SettingsButton />
         </Toolbar>
       </FloatingAppBar>
-      <SavedTweets model={model} />
+      <SavedTweets model={model} scroller={scroller} />
     </Box>
   );
 }
 
-/** The saved posts below the page's header, or what stands in their place. */
-function SavedTweets({ model }: { readonly model: SavedTweetModel }) {
+/** The 4-pixel gap above the first saved post. */
+const TopGap = () => <Box sx={{ height: '4px' }} />;
+
+/**
+ * The saved posts below the page's header, or what stands in their place. Only the tiles near the screen
+ * are drawn, so a long list of large posts shows its first ones at once.
+ */
+function SavedTweets({
+  model,
+  scroller,
+}: {
+  readonly model: SavedTweetModel;
+  readonly scroller: HTMLElement | null;
+}) {
   const l10n = useL10n();
   const prefs = usePrefStore();
   const [context] = useState(() => TweetContextState.fromPrefs(prefs));
@@ -84,14 +97,16 @@ function SavedTweets({ model }: { readonly model: SavedTweetModel }) {
   } else {
     face = {
       kind: 'list',
-      element: (
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pt: '4px' }}>
-          {saved.map((post) => (
-            <li key={post.id}>
-              <SavedTweetTile id={post.id} content={post.content} />
-            </li>
-          ))}
-        </Box>
+      // The list scrolls with the page, so it waits for the page's scrolling element.
+      element: scroller && (
+        <Virtuoso
+          data={saved}
+          customScrollParent={scroller}
+          computeItemKey={(_, post) => post.id}
+          itemContent={(_, post) => <SavedTweetTile id={post.id} content={post.content} />}
+          increaseViewportBy={{ top: 400, bottom: 800 }}
+          components={{ Header: TopGap }}
+        />
       ),
     };
   }

@@ -3,6 +3,7 @@ import { openModelFixture } from '../../test/support/model_fixture.ts';
 import type { WritableDatabase } from '../database/database.ts';
 import { Repository } from '../database/repository.ts';
 import { SavedTweetModel } from './saved_tweet_model.ts';
+import { SavedTweetTooLargeError, savedTweetContentLimit } from './saved_tweet_size.ts';
 
 let db: WritableDatabase;
 
@@ -55,6 +56,28 @@ describe('SavedTweetModel', () => {
     expect(model.error).toBeUndefined();
     const stored = await db.query('saved_tweet', { where: 'id = ?', whereArgs: ['new'] });
     expect(stored.map((row) => row.content)).toEqual(['{"id_str":"new","full_text":"hello"}']);
+  });
+
+  it('stores a post up to the size that is drawn and refuses a larger one, leaving the store alone', async () => {
+    const model = await listedModel();
+    // The JSON text around the text: {"id_str":"…","full_text":"…"}.
+    const textOfSize = (size: number, id: string) =>
+      'x'.repeat(size - `{"id_str":"${id}","full_text":""}`.length);
+
+    await model.saveTweet('fits', null, {
+      id_str: 'fits',
+      full_text: textOfSize(savedTweetContentLimit, 'fits'),
+    });
+    await expect(
+      model.saveTweet('over', null, {
+        id_str: 'over',
+        full_text: textOfSize(savedTweetContentLimit + 1, 'over'),
+      }),
+    ).rejects.toBeInstanceOf(SavedTweetTooLargeError);
+
+    expect(ids(model)).toEqual(['fits']);
+    expect(model.error).toBeUndefined();
+    expect((await db.query('saved_tweet')).map((row) => row.id)).toEqual(['fits']);
   });
 
   it('keeps the stored posts when a post is saved before the first listing came in', async () => {

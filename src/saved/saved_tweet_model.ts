@@ -3,6 +3,7 @@ import { SavedTweet } from '../database/entities.ts';
 import { Repository } from '../database/repository.ts';
 import { Logger } from '../platform/logging.ts';
 import { Store } from '../state/store.ts';
+import { isSavedTweetTooLarge, SavedTweetTooLargeError } from './saved_tweet_size.ts';
 
 const log = Logger.get('SavedTweetModel');
 
@@ -45,12 +46,14 @@ export class SavedTweetModel extends Store<readonly SavedTweet[]> {
 
   /**
    * Stores the post and appends it to the list, through the execute step. A post already stored fails on
-   * its key: the store keeps the error and the list stays as it was.
+   * its key: the store keeps the error and the list stays as it was. A post too large to be drawn is not
+   * stored: the call fails with `SavedTweetTooLargeError` and the store is left alone.
    */
-  saveTweet(id: string, userId: string | null, json: JsonObject): Promise<void> {
+  async saveTweet(id: string, userId: string | null, json: JsonObject): Promise<void> {
     log.info(`Saving tweet with the ID ${id}`);
+    const content = JSON.stringify(json);
+    if (isSavedTweetTooLarge(content)) throw new SavedTweetTooLargeError(id, content.length);
     return this.execute(async (signal) => {
-      const content = JSON.stringify(json);
       const db = await Repository.writable();
       await db.insert('saved_tweet', { id, user_id: userId, content });
       // This step may have replaced the first listing before it set the list: read the others along.
@@ -69,9 +72,14 @@ export class SavedTweetModel extends Store<readonly SavedTweet[]> {
     this.update(this.state.filter((saved) => saved.id !== id));
   }
 
-  private async readAll(signal: AbortSignal): Promise<SavedTweet[]> {
+  /** Reads every saved post, newest saved first; the state is left alone. */
+  async readSavedTweets(): Promise<SavedTweet[]> {
     const rows = await Repository.withReadOnly((db) => db.query('saved_tweet', { orderBy: newestFirst }));
-    const list = rows.map((row) => SavedTweet.fromMap(row));
+    return rows.map((row) => SavedTweet.fromMap(row));
+  }
+
+  private async readAll(signal: AbortSignal): Promise<SavedTweet[]> {
+    const list = await this.readSavedTweets();
     // A replaced step's list is never set, so it teaches nothing.
     if (!signal.aborted) this.listed = true;
     return list;

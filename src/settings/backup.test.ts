@@ -8,9 +8,10 @@ import { ImportDataModel, type ImportTableName } from '../import_data_model.ts';
 import { SeededRandom } from '../platform/random.ts';
 import type { SqlRow } from '../platform/sqlite.ts';
 import { SavedTweetModel } from '../saved/saved_tweet_model.ts';
+import { savedTweetContentLimit } from '../saved/saved_tweet_size.ts';
 import { SubscriptionsModel } from '../subscriptions/users_model.ts';
 import { collectBackup, type ExportChoice } from './backup_export.ts';
-import { importBackupFile, settingChanges } from './backup_import.ts';
+import { type ConfirmReplacedAccounts, importBackupFile, settingChanges } from './backup_import.ts';
 import { backupFileName, SettingsData } from './settings_data.ts';
 
 const tables: readonly ImportTableName[] = [
@@ -62,8 +63,11 @@ async function exportText(choice: ExportChoice = everything): Promise<string> {
   return (await collectBackup(choice, targets())).toJson();
 }
 
-const importText = (text: string, stillShown = () => true) =>
-  importBackupFile(new TextEncoder().encode(text), targets(), stillShown);
+const importText = (
+  text: string,
+  stillShown = () => true,
+  confirmReplaced: ConfirmReplacedAccounts = async () => true,
+) => importBackupFile(new TextEncoder().encode(text), targets(), stillShown, confirmReplaced);
 
 /** Every row of the tables that a backup fills, and every setting. */
 async function snapshot(): Promise<unknown> {
@@ -91,6 +95,7 @@ async function fillDatabase(): Promise<void> {
     icon: '{"key":"rss","pack":"material"}',
     color: 0xff2196f3,
     created_at: '2024-05-02T09:00:00.000',
+    include_replies: 0,
   });
   await db.insert('subscription_group_member', { group_id: 'g1', profile_id: '12' });
   await db.insert('subscription_group_member', { group_id: 'g1', profile_id: 'cats' });
@@ -114,7 +119,7 @@ describe('the backup file', () => {
         ',"subscriptions":[{"id":"12","screen_name":"alice","name":"Alice",' +
         '"profile_image_url_https":"https://pbs.twimg.com/a.jpg","verified":1,"created_at":"2024-05-01 08:30:00","in_feed":0}]' +
         ',"subscriptionGroups":[{"id":"g1","name":"Friends","icon":"{\\"key\\":\\"rss\\",\\"pack\\":\\"material\\"}",' +
-        '"color":4280391411,"created_at":"2024-05-02T09:00:00.000"}]' +
+        '"color":4280391411,"created_at":"2024-05-02T09:00:00.000","include_replies":0,"include_retweets":1}]' +
         ',"subscriptionGroupMembers":[{"group_id":"g1","profile_id":"12"},{"group_id":"g1","profile_id":"cats"}]' +
         ',"tweets":[{"id":"99","content":"{\\"id_str\\":\\"99\\"}","user_id":"12"}]' +
         `,"accounts":[{"id":"acc","auth_header":${JSON.stringify(header)},"screen_name":"alice"}]}`,
@@ -144,6 +149,25 @@ describe('the backup file', () => {
       'accounts',
     ]);
     expect(Object.values(onlySettings).slice(1)).toEqual([null, null, null, null, null, null]);
+  });
+
+  it('writes the stored rows while loads of the same models overlap the export, and fails when a table does not read', async () => {
+    await fillDatabase();
+    const { groups, subscriptions, savedTweets } = targets();
+
+    const exporting = exportText();
+    void groups.reloadGroups();
+    void subscriptions.reloadSubscriptions();
+    void savedTweets.listSavedTweets();
+    const parts = JSON.parse(await exporting);
+
+    expect(parts.subscriptionGroups.map((group: { id: string }) => group.id)).toEqual(['g1']);
+    expect(parts.subscriptions.map((user: { id: string }) => user.id)).toEqual(['12']);
+    expect(parts.searchSubscriptions.map((search: { id: string }) => search.id)).toEqual(['cats']);
+    expect(parts.tweets.map((post: { id: string }) => post.id)).toEqual(['99']);
+
+    await (await Repository.writable()).execute('DROP TABLE saved_tweet');
+    await expect(exportText()).rejects.toThrow(/saved_tweet/);
   });
 
   it.each([
@@ -197,7 +221,14 @@ describe('importing a backup', () => {
     const before = await snapshot();
 
     const bytes = typeof file === 'string' ? new TextEncoder().encode(file) : file;
-    await expect(importBackupFile(bytes, targets(), () => true)).rejects.toThrow(Error);
+    await expect(
+      importBackupFile(
+        bytes,
+        targets(),
+        () => true,
+        async () => true,
+      ),
+    ).rejects.toThrow(Error);
 
     expect(await snapshot()).toEqual(before);
   });
@@ -228,6 +259,79 @@ describe('importing a backup', () => {
     expect((await Repository.withReadOnly((db) => db.query('saved_tweet'))).map((row) => row.id)).toEqual([
       '2',
     ]);
+  });
+
+  it('leaves out saved posts too large to draw and members without a subscription, and counts them', async () => {
+    await fillDatabase();
+    const large = `{"id_str":"big","full_text":"${'x'.repeat(savedTweetContentLimit)}"}`;
+    const result = await importText(
+      JSON.stringify({
+        subscriptions: [{ id: '7', screen_name: 'bob', name: 'Bob' }],
+        subscriptionGroupMembers: [
+          { group_id: 'g1', profile_id: '7' },
+          { group_id: 'g1', profile_id: '12' },
+          { group_id: 'g1', profile_id: 'gone' },
+          { group_id: 'g1', profile_id: 'also gone' },
+        ],
+        tweets: [
+          { id: 'big', content: large },
+          { id: 'small', content: '{"id_str":"small"}' },
+        ],
+      }),
+    );
+
+    expect(result).toEqual({ tooLargePosts: 1, membersWithoutSubscription: 2 });
+    const stored = await Repository.withReadOnly(async (db) => ({
+      members: (await db.query('subscription_group_member')).map((row) => row.profile_id),
+      posts: (await db.query('saved_tweet')).map((row) => row.id),
+    }));
+    expect(stored.members.toSorted()).toEqual(['12', '7', 'cats']);
+    expect(stored.posts.toSorted()).toEqual(['99', 'small']);
+  });
+
+  it('lists the logged-in accounts it would replace and changes nothing when that is refused', async () => {
+    await fillDatabase();
+    const before = await snapshot();
+    const otherHeader = '{"Cookie":"auth_token=u;ct0=d","x-csrf-token":"d"}';
+    const file = JSON.stringify({
+      settings: { locale: 'de' },
+      accounts: [
+        { id: 'acc', auth_header: otherHeader, screen_name: 'alice' },
+        { id: 'new', auth_header: otherHeader, screen_name: 'bob' },
+      ],
+    });
+    const asked: string[][] = [];
+
+    const refused = await importText(file, undefined, async (accounts) => {
+      asked.push(accounts.map((account) => `${account.id} ${account.screenName}`));
+      return false;
+    });
+    expect(refused).toBeUndefined();
+    expect(asked).toEqual([['acc alice']]);
+    expect(await snapshot()).toEqual(before);
+
+    await importText(file);
+    expect((await getAccounts()).map((account) => [account.id, account.authHeader])).toEqual([
+      ['acc', otherHeader],
+      ['new', otherHeader],
+    ]);
+  });
+
+  it.each([
+    ['a line break in a cookie value', { Cookie: 'auth_token=t\r\nX-Evil: 1;ct0=c' }],
+    ['a quote in a cookie value', { Cookie: 'auth_token="t;ct0=c' }],
+    ['a comma in a cookie value', { Cookie: 'auth_token=t,u;ct0=c' }],
+    ['a header-like line in another field', { Cookie: 'ct0=c', 'x-csrf-token': 'c\nHost: evil' }],
+    ['a header name with a space', { 'X Evil': '1' }],
+    ['a cookie without a name', { Cookie: '=t' }],
+  ])('changes nothing for an account with %s', async (_, headers) => {
+    await fillDatabase();
+    const before = await snapshot();
+
+    const account = { id: 'x', auth_header: JSON.stringify(headers) };
+    await expect(importText(JSON.stringify({ accounts: [account] }))).rejects.toThrow(/"accounts"\[0\]/);
+
+    expect(await snapshot()).toEqual(before);
   });
 
   it('skips the reload of the subscriptions when the caller has left', async () => {

@@ -3,7 +3,6 @@ import { SearchSubscription, UserSubscription } from '../database/entities.ts';
 import type { GroupsModel } from '../group/group_model.ts';
 import type { PrefStore } from '../prefs/pref_store.ts';
 import type { SavedTweetModel } from '../saved/saved_tweet_model.ts';
-import type { Store } from '../state/store.ts';
 import type { SubscriptionsModel } from '../subscriptions/users_model.ts';
 import { SettingsData, type SettingsDataParts } from './settings_data.ts';
 
@@ -25,23 +24,18 @@ export interface BackupSources {
   readonly savedTweets: SavedTweetModel;
 }
 
-/** A model's load ends in its error rather than failing: the export must not save an old or empty state. */
-async function loaded<T>(model: Store<T>, load: () => Promise<void>): Promise<T> {
-  await load();
-  if (model.error !== undefined) throw model.error;
-  return model.state;
-}
-
 /**
- * Reloads the groups, the subscriptions and the saved posts (whatever was chosen) and collects the chosen
- * parts: the settings, the subscriptions split by kind in the model's order, the listed groups, every
- * membership, the saved posts newest first and the accounts with their auth headers in plain JSON.
+ * Reads the stored groups, subscriptions and saved posts itself, not through the models' loads, which a
+ * load of the same model started meanwhile drops (the file would hold whatever the model held), and
+ * collects the chosen parts: the settings, the subscriptions split by kind in the models' order, the
+ * groups with their filters, every membership, the saved posts newest first and the accounts with their
+ * auth headers in plain JSON. Fails when any of them cannot be read.
  */
 export async function collectBackup(choice: ExportChoice, sources: BackupSources): Promise<SettingsData> {
   const { prefs, groups, subscriptions, savedTweets } = sources;
-  const groupList = await loaded(groups, () => groups.reloadGroups());
-  const subscriptionList = await loaded(subscriptions, () => subscriptions.reloadSubscriptions());
-  const tweetList = await loaded(savedTweets, () => savedTweets.listSavedTweets());
+  const groupList = await groups.listGroups();
+  const subscriptionList = await subscriptions.listSubscriptions(new AbortController().signal);
+  const tweetList = await savedTweets.readSavedTweets();
   const parts: { -readonly [Key in keyof SettingsDataParts]: SettingsDataParts[Key] } = {};
   if (choice.settings) {
     parts.settings = new Map([...prefs.entries()].map(([key, stored]) => [key, stored.value]));

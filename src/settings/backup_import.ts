@@ -1,11 +1,15 @@
+import { Account } from '../client/accounts.ts';
+import type { SavedTweet, SubscriptionGroupMember, ToMappable } from '../database/entities.ts';
+import { Repository } from '../database/repository.ts';
 import type { GroupsModel } from '../group/group_model.ts';
 import { groupOrderFields } from '../group/group_model.ts';
-import type { ImportDataModel } from '../import_data_model.ts';
+import type { ImportDataModel, ImportTableName, ImportTables } from '../import_data_model.ts';
 import { Logger } from '../platform/logging.ts';
 import { type PrefKey, prefTable } from '../prefs/pref_keys.ts';
 import type { PrefStore } from '../prefs/pref_store.ts';
 import { type PrefValue, prefValueOf } from '../prefs/pref_value.ts';
 import type { SavedTweetModel } from '../saved/saved_tweet_model.ts';
+import { isSavedTweetTooLarge } from '../saved/saved_tweet_size.ts';
 import { subscriptionOrderFields } from '../subscriptions/subscription_order.ts';
 import type { SubscriptionsModel } from '../subscriptions/users_model.ts';
 import { SettingsData } from './settings_data.ts';
@@ -100,28 +104,105 @@ export interface BackupTargets {
   readonly savedTweets: SavedTweetModel;
 }
 
+/** What an import left out of the file, for the user to hear of. */
+export interface BackupImportResult {
+  /** Saved posts past the size that is stored and drawn, as saving refuses them. */
+  readonly tooLargePosts: number;
+  /** Group memberships of subscriptions that neither the file nor the device holds. */
+  readonly membersWithoutSubscription: number;
+}
+
+/**
+ * Asked before anything is written, with the logged-in accounts that the file's accounts of the same id
+ * would replace; false cancels the import.
+ */
+export type ConfirmReplacedAccounts = (accounts: readonly Account[]) => Promise<boolean>;
+
+/** The ids of the subscriptions stored on the device, of both kinds. */
+async function storedSubscriptionIds(): Promise<Set<string>> {
+  return Repository.withReadOnly(async (db) => {
+    const rows = [
+      ...(await db.query('subscription', { columns: ['id'] })),
+      ...(await db.query('search_subscription', { columns: ['id'] })),
+    ];
+    return new Set(rows.map((row) => String(row.id)));
+  });
+}
+
+/** The logged-in accounts that accounts of the file would replace, as they are stored. */
+async function replacedAccounts(imported: readonly ToMappable[] | undefined): Promise<Account[]> {
+  if (imported === undefined || imported.length === 0) return [];
+  const ids = new Set(imported.map((account) => (account as Account).id));
+  const stored = await Repository.withReadOnly((db) =>
+    db.query('accounts', { columns: ['id', 'screen_name'] }),
+  );
+  return stored
+    .filter((row) => ids.has(String(row.id)))
+    .map((row) => Account.fromMap({ ...row, auth_header: '' }));
+}
+
+/**
+ * The tables to write without what the device would not keep: saved posts too large to draw, and members
+ * whose subscription is in neither the file nor the device; with the count of each.
+ */
+async function keptTables(
+  tables: ImportTables,
+): Promise<{ tables: ImportTables; result: BackupImportResult }> {
+  const kept = new Map<ImportTableName, readonly ToMappable[]>(tables);
+  const posts = (tables.get('saved_tweet') ?? []) as readonly SavedTweet[];
+  const fitting = posts.filter((post) => post.content === null || !isSavedTweetTooLarge(post.content));
+  if (tables.has('saved_tweet')) kept.set('saved_tweet', fitting);
+  const members = (tables.get('subscription_group_member') ?? []) as readonly SubscriptionGroupMember[];
+  let withSubscription = members;
+  if (members.length > 0) {
+    const known = await storedSubscriptionIds();
+    for (const table of ['subscription', 'search_subscription'] as const) {
+      for (const subscription of tables.get(table) ?? []) known.add(String(subscription.toMap().id));
+    }
+    withSubscription = members.filter((member) => known.has(member.profileId));
+    kept.set('subscription_group_member', withSubscription);
+  }
+  const result = {
+    tooLargePosts: posts.length - fitting.length,
+    membersWithoutSubscription: members.length - withSubscription.length,
+  };
+  if (result.tooLargePosts > 0) log.warning(`Left out ${result.tooLargePosts} saved posts too large to show`);
+  if (result.membersWithoutSubscription > 0) {
+    log.warning(`Left out ${result.membersWithoutSubscription} group members without their subscription`);
+  }
+  return { tables: kept, result };
+}
+
 /**
  * Imports one backup file. The whole file is read and checked before anything is written, so a file that
- * fails anywhere changes nothing. Then the settings are stored, the tables written in one transaction
- * (a failure there stores no row of the file), and the models reload: the groups always, the subscriptions
- * only while `stillShown` says the caller is on screen. Fails with the first error.
+ * fails anywhere changes nothing; a file with accounts that would replace logged-in ones asks first, and
+ * a refusal changes nothing either (the result is then undefined). Then the settings are stored, the
+ * tables written in one transaction (a failure there stores no row of the file), and the models reload:
+ * the groups always, the subscriptions only while `stillShown` says the caller is on screen. Saved posts
+ * too large to draw and members without a subscription are left out and counted. Fails with the first
+ * error.
  */
 export async function importBackupFile(
   bytes: Uint8Array,
   targets: BackupTargets,
   stillShown: () => boolean,
-): Promise<void> {
+  confirmReplacedAccounts: ConfirmReplacedAccounts,
+): Promise<BackupImportResult | undefined> {
   const { prefs, importData, groups, subscriptions, savedTweets } = targets;
   const backup = readBackupFile(bytes);
+  const { tables, result } = await keptTables(backup.importTables());
+  const replaced = await replacedAccounts(tables.get('accounts'));
+  if (replaced.length > 0 && !(await confirmReplacedAccounts(replaced))) return undefined;
   const { settings } = backup.parts;
   const changes = settings === undefined ? [] : settingChanges(settings, prefs.entries());
   for (const [key, value] of changes) {
     if (value === null) await prefs.remove(key);
     else await prefs.setValue(key, value);
   }
-  await importData.importData(backup.importTables());
+  await importData.importData(tables);
   // Tiles ask the saved posts whether theirs is saved: they must know the imported ones too.
   await savedTweets.listSavedTweets();
   await groups.reloadGroups();
   if (stillShown()) await subscriptions.reloadSubscriptions();
+  return result;
 }

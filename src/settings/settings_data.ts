@@ -1,4 +1,5 @@
 import { Account } from '../client/accounts.ts';
+import { checkAuthHeader, isUsableAuthHeader } from '../client/auth_header.ts';
 import {
   SavedTweet,
   SearchSubscription,
@@ -45,8 +46,19 @@ const listParts: readonly {
     read: SubscriptionGroupMember.fromMap,
   },
   { key: 'tweets', table: 'saved_tweet', read: SavedTweet.fromMap },
-  { key: 'accounts', table: 'accounts', read: Account.fromMap },
+  { key: 'accounts', table: 'accounts', read: readBackupAccount },
 ];
+
+/**
+ * An account of a file, whose headers come from outside the app: headers that could sign requests are
+ * checked as a login's would be. Text that reads as no headers is kept: it signs nothing, and the account
+ * page asks for a new login.
+ */
+function readBackupAccount(map: FieldMap): Account {
+  const account = Account.fromMap(map);
+  if (isUsableAuthHeader(account.authHeader)) checkAuthHeader(account.authHeader);
+  return account;
+}
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -78,7 +78,11 @@ export class SubscriptionsModel extends Store<readonly Subscription[]> {
     await executeThenReload(this, write, () => this.reloadSubscriptions());
   }
 
-  private listSubscriptions(signal: AbortSignal): Promise<Subscription[]> {
+  /**
+   * Reads the subscriptions in the chosen order; the state is left alone. A custom order is written back
+   * in its mended form unless `signal` has aborted.
+   */
+  listSubscriptions(signal: AbortSignal): Promise<Subscription[]> {
     return Repository.withReadOnly(async (db) => {
       const field = this.prefs.get('subscription.order_by.field');
       const ascending = this.prefs.get('subscription.order_by.ascending');

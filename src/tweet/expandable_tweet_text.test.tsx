@@ -34,4 +34,22 @@ describe('ExpandableTweetText', () => {
     fireEvent.click(screen.getByText('<img src=x onerror=alert(1)>', { exact: false }));
     expect(taps).toEqual(['mention', 'mention', 'text']);
   });
+
+  it('folds a text far longer than its lines without laying it all out, and shows it whole when unfolded', () => {
+    const spans: TextSpan[] = [
+      { text: 'a'.repeat(5000) },
+      { text: '@jack', color: '#2196f3', onTap: () => undefined },
+      { text: 'b'.repeat(1_000_000) },
+    ];
+    render(
+      <L10nProvider locale="en">
+        <ExpandableTweetText spans={spans} maxLines={8} />
+      </L10nProvider>,
+    );
+    const text = screen.getByRole('link', { name: '@jack' }).parentElement;
+    expect(text?.textContent).toBe(`${'a'.repeat(5000)}@jack${'b'.repeat(8000 - 5005)}`);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Show more' }));
+    expect(text?.textContent).toHaveLength(1_005_005);
+  });
 });

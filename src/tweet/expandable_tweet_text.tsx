@@ -1,8 +1,8 @@
 import { Box, Link } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useL10n } from '../generated/l10n_provider.tsx';
-import { exceedsLineLimit, PROBE_HOST_STYLE, TEXT_WRAPPING } from './line_limit.ts';
-import { type TextSpan, textOfSpans } from './text_span.ts';
+import { exceedsLineLimit, foldedTextLength, PROBE_HOST_STYLE, TEXT_WRAPPING } from './line_limit.ts';
+import { spansUpTo, type TextSpan, textOfSpans } from './text_span.ts';
 import { TextSpans } from './text_spans.tsx';
 
 export interface ExpandableTweetTextProps {
@@ -51,7 +51,8 @@ export function ExpandableTweetText({ spans, onTap, maxLines }: ExpandableTweetT
           },
         ]}
       >
-        <TextSpans spans={spans} />
+        {/* A folded text lays out no more than its lines can show. */}
+        <TextSpans spans={folded ? spansUpTo(spans, foldedTextLength(limit)) : spans} />
       </Box>
       {folded && (
         <Link

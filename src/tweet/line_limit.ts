@@ -1,10 +1,23 @@
 /**
+ * More characters than a line holds on the widest screen in the smallest text. A text longer than `limit`
+ * such lines surely takes more than `limit` lines, and the folded text needs no more of it: laying out a text
+ * of megabytes takes seconds.
+ */
+const mostCharactersPerLine = 1000;
+
+/** How much of a text folded to `limit` lines is laid out. */
+export function foldedTextLength(limit: number): number {
+  return limit * mostCharactersPerLine;
+}
+
+/**
  * Whether `text` takes more than `limit` lines when laid out left to right at the full width of the screen,
  * in the font that `host` passes on. It is laid out once, in a throw-away element inside `host` that is
  * removed right after; a host that is not laid out (not attached, or hidden with `display: none`) measures
  * nothing and gives false.
  */
 export function exceedsLineLimit(host: HTMLElement, text: string, limit: number): boolean {
+  if (text.length > foldedTextLength(limit)) return true;
   const probe = host.ownerDocument.createElement('div');
   probe.dir = 'ltr';
   probe.textContent = text;

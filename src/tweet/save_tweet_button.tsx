@@ -6,6 +6,7 @@ import { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import { useModel } from '../app/model_scope.tsx';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import { SavedTweetModel } from '../saved/saved_tweet_model.ts';
+import { SavedTweetTooLargeError } from '../saved/saved_tweet_size.ts';
 import { useStore } from '../state/use_store.ts';
 import { useSnackBar } from '../ui/snack_bar.tsx';
 
@@ -35,7 +36,10 @@ export function SaveTweetButton({ post, color }: SaveTweetButtonProps) {
       if (saved) await model.deleteSavedTweet(id);
       else await model.saveTweet(id, post.user?.idStr ?? null, TweetWithCard.toJson(post));
     } catch (error) {
-      showSnackBar('💥', String(error));
+      showSnackBar(
+        '💥',
+        error instanceof SavedTweetTooLargeError ? l10n.saved_tweet_too_large : String(error),
+      );
     } finally {
       setBusy(false);
     }

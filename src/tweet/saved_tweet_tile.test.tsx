@@ -23,8 +23,11 @@ describe('SavedTweetTile', () => {
     expect(screen.getByText('kept for later')).toBeTruthy();
   });
 
-  it('shows a post stored without its text as too large', async () => {
-    await renderWithTweetScope(scope, <SavedTweetTile id="5" content={null} />);
+  it.each([
+    ['without its text', null],
+    ['with a text past the size that is drawn', `{"id_str":"5","full_text":"${'x'.repeat(600_000)}"}`],
+  ])('shows a post stored %s as too large', async (_, content) => {
+    await renderWithTweetScope(scope, <SavedTweetTile id="5" content={content} />);
     expect(screen.getByText('Oops! Something went wrong 🥲')).toBeTruthy();
     expect(screen.getByText(/it's too big to load/)).toBeTruthy();
   });

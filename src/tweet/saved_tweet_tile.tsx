@@ -4,13 +4,14 @@ import { useMemo } from 'react';
 import { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import { decodeJsonObject } from '../api/utils/json.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
+import { isSavedTweetTooLarge } from '../saved/saved_tweet_size.ts';
 import { errorRed } from '../ui/errors.tsx';
 import { harmonizedColor } from '../ui/harmonized_color.ts';
 import { TweetTile } from './tweet_tile.tsx';
 
 export interface SavedTweetTileProps {
   readonly id: string;
-  /** The post's stored JSON text; absent when it was too large to store. */
+  /** The post's stored JSON text; absent when it was too large to store. One too large to draw is not read. */
   readonly content: string | null | undefined;
 }
 
@@ -25,13 +26,17 @@ function readSavedPost(content: string): ReadPost {
 }
 
 /**
- * A saved post drawn from its stored JSON text. A post stored without its text shows `SavedTweetTooLarge`;
+ * A saved post drawn from its stored JSON text. A post stored without its text, or with one past the size
+ * that is drawn (saved by an older version of the app), shows `SavedTweetTooLarge`;
  * a text that no longer reads as a post shows the error it gave, in the same card.
  */
 export function SavedTweetTile({ id, content }: SavedTweetTileProps) {
   const l10n = useL10n();
   const read = useMemo(
-    () => (content === null || content === undefined ? undefined : readSavedPost(content)),
+    () =>
+      content === null || content === undefined || isSavedTweetTooLarge(content)
+        ? undefined
+        : readSavedPost(content),
     [content],
   );
   if (read === undefined) return <SavedTweetTooLarge />;

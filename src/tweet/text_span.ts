@@ -19,3 +19,15 @@ export function displayRichText(parts: readonly RichTextPart[]): TextSpan[] {
 export function textOfSpans(spans: readonly TextSpan[]): string {
   return spans.map((span) => span.text).join('');
 }
+
+/** The spans cut after `length` characters of their text. */
+export function spansUpTo(spans: readonly TextSpan[], length: number): readonly TextSpan[] {
+  const kept: TextSpan[] = [];
+  let left = length;
+  for (const span of spans) {
+    if (left <= 0) break;
+    kept.push(span.text.length <= left ? span : { ...span, text: span.text.slice(0, left) });
+    left -= span.text.length;
+  }
+  return kept;
+}

@@ -1,5 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { TwitterError } from '../client/catcher/exceptions.ts';
+import { rateLimitCode } from '../client/catcher/rate_limit.ts';
 import { L10n } from '../generated/l10n.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import { AsyncButton } from './async_button.tsx';
@@ -79,9 +80,6 @@ const serviceErrorViews: ReadonlyMap<
 ]);
 
 const otherServiceError = { emoji: '💥', title: (l10n: L10n) => l10n.catastrophic_failure };
-
-/** The service's code of a request refused for going over its rate limit, which passes with time. */
-const rateLimitCode = 88;
 
 /**
  * A failure that the service reported, as the view of its code, with a back button. Only a rate limit offers

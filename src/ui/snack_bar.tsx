@@ -60,7 +60,10 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
             message={
               <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', gap: 2 }}>
                 {/* Links and other long words break, so that the emoji keeps its place. */}
-                <Typography variant="body2" sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
+                <Typography
+                  variant="body2"
+                  sx={{ minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}
+                >
                   {shown.message}
                 </Typography>
                 <span style={{ flexShrink: 0 }}>{shown.icon}</span>

@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { TweetWithCard } from '../../src/api/tweets/tweet_with_card.ts';
 import { config } from '../../src/config.ts';
 import { headerValue } from '../../src/platform/http.ts';
+import { savedTweetContentLimit } from '../../src/saved/saved_tweet_size.ts';
+import { DateTime } from '../../src/utils/date_utils.ts';
 import { graphqlPath } from '../fake_x/routes/graphql.ts';
 import { searchTimelineReply } from '../support/search_timeline_pages.ts';
 import { fakeService, openApp, screenshot } from './harness.ts';
@@ -92,7 +95,11 @@ async function chooseFile(page: Page, open: () => Promise<void>, name: string, t
   await (await chooser).setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
 }
 
-async function importThroughNoAccountDialog(page: Page, text: string): Promise<void> {
+async function importThroughNoAccountDialog(
+  page: Page,
+  text: string,
+  told: string | RegExp = 'Data imported successfully',
+): Promise<void> {
   const dialog = page.getByRole('dialog', { name: '⚠️ You are not logged in' });
   await chooseFile(
     page,
@@ -100,7 +107,7 @@ async function importThroughNoAccountDialog(page: Page, text: string): Promise<v
     'backup.json',
     text,
   );
-  await page.getByText('Data imported successfully').waitFor();
+  await page.getByText(told).waitFor();
   await dialog.waitFor({ state: 'detached' });
 }
 
@@ -205,5 +212,44 @@ describe('backups', () => {
       'auth_token=0123456789abcdef;ct0=c5f0e2d1',
     );
     expect([...first.consoleErrors, ...second.consoleErrors]).toEqual([]);
+  }, 90_000);
+
+  it('leave out saved posts too large to draw, say how many, and the saved page draws the large ones that fit at once', async () => {
+    /** A saved post with a text of words `size` characters long; its JSON holds the text twice. */
+    const savedPost = (id: string, size: number) => {
+      const text = `post ${id} ${'lorem ipsum '.repeat(Math.ceil(size / 12))}`.slice(0, size);
+      const post = TweetWithCard.create({
+        idStr: id,
+        fullText: text,
+        text,
+        displayTextRange: [0, text.length],
+        createdAt: DateTime.utc(Date.UTC(2024, 0, 1)),
+      });
+      return { id, content: JSON.stringify(TweetWithCard.toJson(post)), user_id: null };
+    };
+    // About 400 kB of JSON each: 16 MB of saved posts in all.
+    const fitting = Array.from({ length: 40 }, (_, i) => savedPost(String(100 + i), 200_000));
+    const tooLarge = ['1', '2', '3'].map((id) => savedPost(id, savedTweetContentLimit / 2));
+    const { page, consoleErrors } = await openNewDevice();
+
+    await importThroughNoAccountDialog(
+      page,
+      JSON.stringify({ tweets: [...tooLarge, ...fitting] }),
+      /^Data imported successfully\s+Saved posts left out, too large to show: 3$/,
+    );
+
+    await page.getByRole('navigation').getByRole('button', { name: 'Saved' }).click();
+    const saved = page.locator('[data-page-key="saved"]');
+    await saved.locator('[data-tweet-id]').first().waitFor();
+    await saved.getByRole('button', { name: 'Show more' }).first().waitFor();
+    // The page answers while it holds them: its settings button opens the settings.
+    await saved.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    // Only the tiles near the screen are drawn.
+    await page.getByRole('button', { name: 'Back' }).click();
+    const drawn = await saved.locator('[data-tweet-id]').count();
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(fitting.length);
+    expect(consoleErrors).toEqual([]);
   }, 90_000);
 });

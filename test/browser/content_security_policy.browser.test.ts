@@ -4,6 +4,8 @@ import { openApp } from './harness.ts';
 declare global {
   interface Window {
     cspViolations: string[];
+    bridgeRan?: boolean;
+    lateInlineRan?: boolean;
   }
 }
 
@@ -33,5 +35,49 @@ describe('the content security policy', () => {
 
     expect(await page.evaluate(() => window.cspViolations)).toEqual([]);
     expect(consoleErrors).toEqual([]);
+  });
+
+  it("is written into the built page, where the Android shell's inline bridge runs before it and nothing inline after it", async () => {
+    const { page, consoleErrors } = await openApp();
+    await page.context().addInitScript(() => {
+      window.cspViolations = [];
+      document.addEventListener('securitypolicyviolation', (event) =>
+        window.cspViolations.push(`${event.violatedDirective} ${event.blockedURI}`),
+      );
+    });
+    // The page as the Android shell serves it: from the build's files, without the preview's header, with
+    // the bridge script inserted inline right after the <head> tag.
+    let builtPage = '';
+    await page.route('**/', async (route) => {
+      const response = await route.fetch();
+      builtPage = await response.text();
+      const headers = Object.fromEntries(
+        Object.entries(response.headers()).filter(([name]) => name !== 'content-security-policy'),
+      );
+      const body = builtPage.replace(
+        '<head>',
+        '<head>\n<script type="text/javascript">window.bridgeRan = true;</script>\n',
+      );
+      await route.fulfill({ response, headers, body });
+    });
+    await page.reload();
+
+    const policy = page.locator('meta[http-equiv="Content-Security-Policy"]');
+    expect(await policy.getAttribute('content')).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(builtPage.indexOf('http-equiv="Content-Security-Policy"')).toBeLessThan(
+      builtPage.indexOf('<script'),
+    );
+    await page.getByRole('dialog', { name: '⚠️ You are not logged in' }).waitFor();
+    expect(await page.evaluate(() => window.bridgeRan)).toBe(true);
+    expect(await page.evaluate(() => window.cspViolations)).toEqual([]);
+
+    await page.evaluate(() => {
+      const late = document.createElement('script');
+      late.textContent = 'window.lateInlineRan = true;';
+      document.body.append(late);
+    });
+    await expect.poll(() => page.evaluate(() => window.cspViolations)).toEqual(['script-src-elem inline']);
+    expect(await page.evaluate(() => window.lateInlineRan)).toBeUndefined();
+    expect(consoleErrors.filter((error) => !error.includes('Content Security Policy'))).toEqual([]);
   });
 });

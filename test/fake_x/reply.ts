@@ -20,6 +20,7 @@ export function scriptedReply(reply: FakeReply, behaviour: ScriptedBehaviour): F
   const overlaid: FakeReply = {
     ...reply,
     status: behaviour.status ?? reply.status,
+    headers: [...headerPairs(reply.headers), ...headerPairs(behaviour.headers)],
     body: behaviour.body ?? reply.body,
   };
   if (!behaviour.malformedBody) return overlaid;

@@ -49,6 +49,8 @@ export interface RequestMatch extends RequestMatcher {
  */
 export interface ScriptedBehaviour {
   readonly status?: number;
+  /** Sent after the route's own header fields. */
+  readonly headers?: HttpHeaders;
   readonly body?: string | object;
   readonly delayMs?: number;
   readonly malformedBody?: true;

@@ -7,7 +7,7 @@ import type { CatalogueCode } from './supported_locales.ts';
  */
 export type Messages = Readonly<typeof englishMessages>;
 
-/** A message key: one of the 249. */
+/** A message key: one of the 253. */
 export type MessageKey = keyof Messages;
 
 /** The keys whose message takes arguments. */

@@ -51,6 +51,9 @@ type CountTexts = readonly [
  * in a text by its year.
  */
 const argumentSamples: { readonly [K in ArgumentKey]: Readonly<Record<string, string | number | Date>> } = {
+  backup_members_left_out_without_subscription: { count: '⟪4⟫' },
+  backup_saved_posts_left_out_too_large: { count: '⟪3⟫' },
+  group_feed_searches_paused_until_time: { time: '⟪14:05⟫' },
   are_you_sure_you_want_to_delete_the_subscription_group_name_of_group: { groupName: '⟪Family⟫' },
   data_exported_to_fileName: { fileName: '⟪backup.json⟫' },
   ended_timeago_format_endsAt_allowFromNow_true: { relativeEndTime: '⟪3 h⟫' },

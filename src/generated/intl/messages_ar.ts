@@ -37,6 +37,12 @@ export const messages: Messages = {
   autoplay_videos: 'التشغيل التلقائي للفيديوهات',
   autoplay_videos_description: 'عند التفعيل، يبدأ تشغيل الفيديوهات دون تدخل منك',
   back: 'رجوع',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `أعضاء مجموعات تم استبعادهم لعدم وجود اشتراكهم: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'تحتوي هذه النسخة الاحتياطية على حسابات مسجَّل دخولها على هذا الجهاز. سيؤدي استيرادها إلى استبدال بيانات دخولها ببيانات النسخة الاحتياطية:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `منشورات محفوظة تم استبعادها لأنها أكبر من أن تُعرض: ${count}`,
   bad_guest_token: 'لقد ألغى Twitter رمز الوصول الخاص بنا. من فضلك حاول إعادة فتح Nuthel!',
   cancel: 'إلغاء',
   catastrophic_failure: 'عطل فادح',
@@ -103,6 +109,8 @@ export const messages: Messages = {
   forbidden: 'تويتر يقول إن الوصول إلى هذا ممنوع',
   foryou: 'لك',
   general: 'عام',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `يحدّ X من عمليات البحث: تتابع هذه الخلاصة عند ${time}`,
   group_name: (groupName: string) => `المجموعة: ${isolated(groupName)}`,
   groups: 'المجموعات',
   help_make_pindle_even_better: 'المساعدة في جعل Nuthel أفضل',

@@ -33,6 +33,12 @@ export const messages: Messages = {
   autoplay_videos: 'Аўтапрайграванне відэа',
   autoplay_videos_description: 'Калі ўключана, відэа пачынаюць прайгравацца без Вашага ўдзелу',
   back: 'Назад',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Прапушчаныя ўдзельнікі груп без сваёй падпіскі: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'Гэтая рэзервовая копія змяшчае ўліковыя запісы, у якія выкананы ўваход на гэтай прыладзе. Імпарт заменіць іх уваходы ўваходамі з копіі:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Прапушчаныя захаваныя допісы, занадта вялікія для паказу: ${count}`,
   bad_guest_token:
     'Twitter прызнаў несапраўдным наш маркер доступу. Калі ласка, паспрабуйце зноў адкрыць Nuthel!',
   cancel: 'Скасаваць',
@@ -102,6 +108,8 @@ export const messages: Messages = {
   forbidden: 'Twitter кажа, што доступ да гэтага забаронены',
   foryou: 'Для Вас',
   general: 'Агульныя',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X абмяжоўвае пошукі: гэтая стужка працягнецца а ${time}`,
   group_name: (groupName: string) => `Група: ${groupName}`,
   groups: 'Групы',
   help_make_pindle_even_better: 'Дапамажыце зрабіць Nuthel яшчэ лепш',

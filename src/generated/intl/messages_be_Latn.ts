@@ -50,6 +50,12 @@ export const messages: Messages = {
   autoplay_videos: 'Aŭtaprajhravańnie videa',
   autoplay_videos_description: 'Kali ŭklučana, videa pačynajuć prajhravacca biez Vašaha ŭdziełu',
   back: 'Nazad',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Prapuščanyja ŭdzieĺniki hrup biez svajoj padpiski: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'Hetaja reziervovaja kopija zmiaščaje ŭlikovyja zapisy, u jakija vykanany ŭvachod na hetaj pryladzie. Impart zamienić ich uvachody ŭvachodami z kopii:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Prapuščanyja zachavanyja dopisy, zanadta vialikija dlia pakazu: ${count}`,
   bad_guest_token: 'X ahnulavaŭ naš token dostupu. Kali łaska, paprabujcie pierazapuscić Nuthel!',
   cancel: 'Skasavać',
   catastrophic_failure: 'Katastrafičny zboj',
@@ -119,6 +125,8 @@ export const messages: Messages = {
   forbidden: "X havoryt', što dostup da hetaha zabaraneny",
   foryou: 'Dla Vas',
   general: 'Ahulnyja',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X abmiažoŭvaje pošuki: hetaja stužka praciahniecca a ${time}`,
   group_name: (groupName: string) => groupName,
   groups: 'Hrupy',
   help_make_pindle_even_better: 'Dapamažycie zrabić Nuthel jašče lepšym',

@@ -38,6 +38,12 @@ export const messages: Messages = {
   autoplay_videos: 'Reproducció automàtica de vídeos',
   autoplay_videos_description: "Si està activat, els vídeos es reproduiran sense que hi hagis d'interactuar",
   back: 'Enrere',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Membres de grups omesos per no tenir la seva subscripció: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'Aquesta còpia de seguretat conté comptes que tenen la sessió iniciada en aquest dispositiu. Importar-la en substituirà les sessions per les de la còpia:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Publicacions desades omeses per ser massa grans per mostrar-les: ${count}`,
   bad_guest_token:
     "El Twitter ha invalidat el testimoni d'accés. Si us plau, proveu de tornar a obrir Nuthel!",
   cancel: 'Cancel·la',
@@ -107,6 +113,8 @@ export const messages: Messages = {
   forbidden: "El Twitter diu que l'accés a això està prohibit",
   foryou: 'Per a tu',
   general: 'General',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X està limitant les cerques: aquest feed continua a les ${time}`,
   group_name: (groupName: string) => `Grup: ${groupName}`,
   groups: 'Grups',
   help_make_pindle_even_better: 'Ajuda a fer que Nuthel sigui encara millor',

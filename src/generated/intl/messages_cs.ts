@@ -34,6 +34,12 @@ export const messages: Messages = {
   autoplay_videos: 'Automatické přehrávání videí',
   autoplay_videos_description: 'Pokud je zapnuto, videa se začnou přehrávat bez vašeho zásahu',
   back: 'Zpět',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Vynechaní členové skupin bez svého odběru: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'Tato záloha obsahuje účty, které jsou na tomto zařízení přihlášené. Jejím importem se jejich přihlášení nahradí přihlášeními ze zálohy:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Vynechané uložené příspěvky, příliš velké k zobrazení: ${count}`,
   bad_guest_token: 'Twitter zneplatnil náš přístupový token. Zkuste prosím znovu otevřít Nuthel!',
   cancel: 'Zrušit',
   catastrophic_failure: 'Katastrofální selhání',
@@ -101,6 +107,8 @@ export const messages: Messages = {
   forbidden: 'Twitter říká, že přístup k tomuto je zamítnut',
   foryou: 'Pro vás',
   general: 'Obecné',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X omezuje vyhledávání: tento kanál bude pokračovat v ${time}`,
   group_name: (groupName: string) => `Skupina: ${groupName}`,
   groups: 'Skupiny',
   help_make_pindle_even_better: 'Pomozte vylepšit Nuthel',

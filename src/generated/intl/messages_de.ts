@@ -34,6 +34,12 @@ export const messages: Messages = {
   autoplay_videos: 'Videos automatisch abspielen',
   autoplay_videos_description: 'Wenn aktiviert, starten Videos ohne dein Zutun',
   back: 'Zurück',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Ausgelassene Gruppenmitglieder ohne ihr Abonnement: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'Diese Sicherung enthält Konten, die auf diesem Gerät angemeldet sind. Beim Import werden ihre Anmeldungen durch die der Sicherung ersetzt:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Ausgelassene gespeicherte Beiträge, zu groß zum Anzeigen: ${count}`,
   bad_guest_token: 'Der Zugangs-Token ist nicht mehr gültig. Versuche Nuthel erneut zu öffnen!',
   cancel: 'Abbrechen',
   catastrophic_failure: 'Schwerwiegender Fehler',
@@ -102,6 +108,8 @@ export const messages: Messages = {
   forbidden: 'Zugang zu diesem Inhalt laut Twitter nicht gestattet',
   foryou: 'Für dich',
   general: 'Allgemein',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X begrenzt die Suchen: dieser Feed geht um ${time} weiter`,
   group_name: (groupName: string) => `Gruppe: ${groupName}`,
   groups: 'Gruppen',
   help_make_pindle_even_better: 'Hilf dabei, Nuthel noch besser zu machen',

@@ -38,6 +38,12 @@ export const messages = {
   autoplay_videos: 'Autoplay videos',
   autoplay_videos_description: 'If enabled, videos will start playing without user interaction',
   back: 'Back',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Group members left out, without their subscription: ${count}`,
+  backup_replaces_logged_in_accounts:
+    "This backup holds accounts that are logged in on this device. Importing it replaces their logins with the backup's:",
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Saved posts left out, too large to show: ${count}`,
   bad_guest_token: 'X has invalidated our access token. Please try re-opening Nuthel!',
   cancel: 'Cancel',
   catastrophic_failure: 'Catastrophic failure',
@@ -105,6 +111,8 @@ export const messages = {
   forbidden: 'X says access to this is forbidden',
   foryou: 'For you',
   general: 'General',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X is limiting the searches: this feed goes on at ${time}`,
   group_name: (groupName: string) => groupName,
   groups: 'Groups',
   help_make_pindle_even_better: 'Help make Nuthel even better',

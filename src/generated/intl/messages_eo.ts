@@ -55,6 +55,12 @@ export const messages: Messages = {
   autoplay_videos: 'Aŭtomate ludi filmetojn',
   autoplay_videos_description: 'Se ŝaltita, filmetoj ekludos sen via ago',
   back: 'Reen',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Grupanoj preterlasitaj, sen sia abono: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'Ĉi tiu sekurkopio enhavas kontojn ensalutintajn en ĉi tiu aparato. Importi ĝin anstataŭigos iliajn ensalutojn per tiuj de la sekurkopio:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Konservitaj afiŝoj preterlasitaj, tro grandaj por montri: ${count}`,
   bad_guest_token: 'Twitter malvalidigis la ĵetonon de atingo. Bonvolu provi remalfermi Nuthel-on!',
   cancel: 'Nuligi',
   catastrophic_failure: 'Katastrofa fiasko',
@@ -121,6 +127,8 @@ export const messages: Messages = {
   forbidden: 'Twitter diras, atingo estas malpermesita',
   foryou: 'Por vi',
   general: 'Ĝenerala',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X limigas la serĉojn: ĉi tiu fluo daŭros je ${time}`,
   group_name: (groupName: string) => `Grupo: ${groupName}`,
   groups: 'Grupoj',
   help_make_pindle_even_better: 'Helpi plibonigi Nuthel-on',

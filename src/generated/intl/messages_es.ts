@@ -39,6 +39,12 @@ export const messages: Messages = {
   autoplay_videos: 'Reproducir vídeos automáticamente',
   autoplay_videos_description: 'Si está activado, los vídeos empezarán a reproducirse sin que hagas nada',
   back: 'Atrás',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Miembros de grupos omitidos por no tener su suscripción: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'Esta copia de seguridad contiene cuentas con la sesión iniciada en este dispositivo. Al importarla, sus sesiones se sustituirán por las de la copia:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Publicaciones guardadas omitidas por ser demasiado grandes para mostrarse: ${count}`,
   bad_guest_token: 'X ha invalidado nuestro token de acceso. ¡Por favor, intenta reabrir Nuthel!',
   cancel: 'Cancelar',
   catastrophic_failure: 'Error catastrófico',
@@ -107,6 +113,8 @@ export const messages: Messages = {
   forbidden: 'X dice que el acceso a esto está prohibido',
   foryou: 'Para ti',
   general: 'General',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X está limitando las búsquedas: este feed continúa a las ${time}`,
   group_name: (groupName: string) => groupName,
   groups: 'Grupos',
   help_make_pindle_even_better: 'Ayuda a mejorar Nuthel',

@@ -50,6 +50,12 @@ export const messages: Messages = {
   autoplay_videos: 'Esita videod automaatselt',
   autoplay_videos_description: 'Kui see on sisse lülitatud, hakkavad videod mängima ilma sinu sekkumiseta',
   back: 'Tagasi',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Välja jäetud grupiliikmed, kelle tellimus puudub: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'See varukoopia sisaldab kontosid, mis on selles seadmes sisse logitud. Importimine asendab nende sisselogimised varukoopia omadega:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Välja jäetud salvestatud postitused, näitamiseks liiga suured: ${count}`,
   bad_guest_token:
     'Twitter on meie juurdepääsutunnuse kehtetuks tunnistanud. Palun proovi uuesti avada Nuthel!',
   cancel: 'Loobu',
@@ -117,6 +123,7 @@ export const messages: Messages = {
   forbidden: 'Twitter ütleb, et juurdepääs sellele sisule on keelatud',
   foryou: 'Sinu jaoks',
   general: 'Üldine',
+  group_feed_searches_paused_until_time: (time: string) => `X piirab otsinguid: see voog jätkub kell ${time}`,
   group_name: (groupName: string) => `Grupp: ${groupName}`,
   groups: 'Grupid',
   help_make_pindle_even_better: "Aita muuta Nuthel'it veelgi paremaks",

@@ -67,6 +67,12 @@ export const messages: Messages = {
   autoplay_videos: 'Erreproduzitu bideoak automatikoki',
   autoplay_videos_description: 'Gaituta badago, bideoak zuk ezer egin gabe hasiko dira',
   back: 'Atzera',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Kanpoan utzitako taldekideak, beren harpidetzarik gabe: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'Babeskopia honek gailu honetan saioa hasita duten kontuak ditu. Inportatzean, haien saioak babeskopiakoekin ordeztuko dira:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Kanpoan utzitako gordetako argitalpenak, erakusteko handiegiak: ${count}`,
   bad_guest_token: 'Twitterrek sarbide-tokena baliogabetu du. Mesedez, saiatu Nuthel berriro irekitzen!',
   cancel: 'Utzi',
   catastrophic_failure: 'Hutsegite larria',
@@ -135,6 +141,8 @@ export const messages: Messages = {
   forbidden: 'Twitterrek dio horretarako sarbidea debekatuta dagoela',
   foryou: 'Zuretzat',
   general: 'Orokorra',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X bilaketak mugatzen ari da: jario honek ${time}etan jarraituko du`,
   group_name: (groupName: string) => `Taldea: ${groupName}`,
   groups: 'Taldeak',
   help_make_pindle_even_better: 'Lagundu Nuthel hobetzen',

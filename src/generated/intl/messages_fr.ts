@@ -33,6 +33,12 @@ export const messages: Messages = {
   autoplay_videos: 'Lecture automatique des vidéos',
   autoplay_videos_description: "Si activé, les vidéos démarrent sans action de l'utilisateur",
   back: 'Retour',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Membres de groupes ignorés, sans leur abonnement : ${count}`,
+  backup_replaces_logged_in_accounts:
+    "Cette sauvegarde contient des comptes connectés sur cet appareil. L'importer remplace leurs connexions par celles de la sauvegarde :",
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Publications enregistrées ignorées, trop volumineuses pour être affichées : ${count}`,
   bad_guest_token: "Twitter a invalidé notre jeton d'accès. Veuillez rouvrir Nuthel !",
   cancel: 'Annuler',
   catastrophic_failure: 'Défaillance critique',
@@ -101,6 +107,8 @@ export const messages: Messages = {
   forbidden: "Twitter indique que l'accès à ce contenu est interdit",
   foryou: 'Pour vous',
   general: 'Général',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X limite les recherches : ce fil reprend à ${time}`,
   group_name: (groupName: string) => `Groupe : ${groupName}`,
   groups: 'Groupes',
   help_make_pindle_even_better: 'Aidez à rendre Nuthel encore meilleur',

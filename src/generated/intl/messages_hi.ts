@@ -33,6 +33,12 @@ export const messages: Messages = {
   autoplay_videos: 'वीडियो अपने-आप चलाएँ',
   autoplay_videos_description: 'चालू होने पर वीडियो बिना कुछ किए चलने लगेंगे',
   back: 'वापस',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `छोड़े गए समूह सदस्य, जिनकी सदस्यता नहीं है: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'इस बैकअप में ऐसे खाते हैं जो इस डिवाइस पर लॉग इन हैं। इसे आयात करने से उनके लॉगिन बैकअप वाले लॉगिन से बदल जाएँगे:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `छोड़ी गई सहेजी पोस्ट, दिखाने के लिए बहुत बड़ी: ${count}`,
   bad_guest_token: 'X ने हमारा एक्सेस टोकन अमान्य कर दिया है। कृपया Nuthel को फिर से खोलें!',
   cancel: 'रद्द करें',
   catastrophic_failure: 'गंभीर विफलता',
@@ -99,6 +105,8 @@ export const messages: Messages = {
   forbidden: 'X के अनुसार इसकी एक्सेस वर्जित है',
   foryou: 'आपके लिए',
   general: 'सामान्य',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X खोजों को सीमित कर रहा है: यह फ़ीड ${time} पर फिर शुरू होगी`,
   group_name: (groupName: string) => groupName,
   groups: 'समूह',
   help_make_pindle_even_better: 'Nuthel को और बेहतर बनाने में मदद करें',

@@ -33,6 +33,12 @@ export const messages: Messages = {
   autoplay_videos: 'Putar video otomatis',
   autoplay_videos_description: 'Jika diaktifkan, video akan diputar tanpa interaksi pengguna',
   back: 'Kembali',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Anggota grup yang dilewati karena langganannya tidak ada: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'Cadangan ini berisi akun yang sedang masuk di perangkat ini. Mengimpornya akan mengganti login akun tersebut dengan login dari cadangan:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Postingan tersimpan yang dilewati karena terlalu besar untuk ditampilkan: ${count}`,
   bad_guest_token: 'Twitter telah membatalkan token akses kami. Silakan coba buka ulang Nuthel!',
   cancel: 'Batal',
   catastrophic_failure: 'Kegagalan fatal',
@@ -100,6 +106,8 @@ export const messages: Messages = {
   forbidden: 'Twitter menyatakan akses ke sini dilarang',
   foryou: 'Untuk Anda',
   general: 'Umum',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X membatasi pencarian: feed ini berlanjut pukul ${time}`,
   group_name: (groupName: string) => `Grup: ${groupName}`,
   groups: 'Grup',
   help_make_pindle_even_better: 'Bantu jadikan Nuthel lebih baik lagi',

@@ -38,6 +38,12 @@ export const messages: Messages = {
   autoplay_videos: 'Riproduzione automatica dei video',
   autoplay_videos_description: "Se attiva, i video partono senza alcuna azione dell'utente",
   back: 'Indietro',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Membri dei gruppi esclusi perché senza la loro iscrizione: ${count}`,
+  backup_replaces_logged_in_accounts:
+    "Questo backup contiene account con l'accesso effettuato su questo dispositivo. Importarlo sostituisce i loro accessi con quelli del backup:",
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Post salvati esclusi perché troppo grandi da mostrare: ${count}`,
   bad_guest_token: 'Twitter ha invalidato il nostro token di accesso. Prova a riaprire Nuthel!',
   cancel: 'Annulla',
   catastrophic_failure: 'Errore irreversibile',
@@ -105,6 +111,8 @@ export const messages: Messages = {
   forbidden: "Twitter dice che l'accesso a questo contenuto è vietato",
   foryou: 'Per te',
   general: 'Generali',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X sta limitando le ricerche: questo feed riprende alle ${time}`,
   group_name: (groupName: string) => `Gruppo: ${groupName}`,
   groups: 'Gruppi',
   help_make_pindle_even_better: 'Aiuta a migliorare ancora Nuthel',

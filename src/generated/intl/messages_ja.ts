@@ -35,6 +35,12 @@ export const messages: Messages = {
   autoplay_videos: '動画の自動再生',
   autoplay_videos_description: '有効にすると、操作しなくても動画の再生が始まります',
   back: '戻る',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `購読がないため除外されたグループのメンバー: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'このバックアップには、この端末でログイン中のアカウントが含まれています。インポートすると、それらのログイン情報がバックアップのものに置き換えられます:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `表示するには大きすぎるため除外された保存済みポスト: ${count}`,
   bad_guest_token: 'Xがアクセストークンを無効にしました。Nuthelを開き直してください！',
   cancel: 'キャンセル',
   catastrophic_failure: '致命的なエラー',
@@ -102,6 +108,8 @@ export const messages: Messages = {
   forbidden: 'Twitterによるとアクセスは禁止されています',
   foryou: 'おすすめ',
   general: '一般',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `Xが検索を制限しています: このフィードは${time}に再開します`,
   group_name: (groupName: string) => `グループ: ${groupName}`,
   groups: 'グループ',
   help_make_pindle_even_better: 'Nuthelを改善するために協力する',

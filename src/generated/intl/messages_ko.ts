@@ -37,6 +37,11 @@ export const messages: Messages = {
   autoplay_videos: '동영상 자동 재생',
   autoplay_videos_description: '사용하면 동영상이 조작 없이 바로 재생됩니다',
   back: '뒤로',
+  backup_members_left_out_without_subscription: (count: string) => `구독이 없어 제외된 그룹 멤버: ${count}`,
+  backup_replaces_logged_in_accounts:
+    '이 백업에는 이 기기에 로그인된 계정이 들어 있습니다. 가져오면 해당 계정의 로그인이 백업의 로그인으로 바뀝니다:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `표시하기에 너무 커서 제외된 저장된 게시물: ${count}`,
   bad_guest_token: 'X가 액세스 토큰을 무효화했습니다. Nuthel을 다시 열어 보세요!',
   cancel: '취소',
   catastrophic_failure: '치명적인 오류',
@@ -103,6 +108,8 @@ export const messages: Messages = {
   forbidden: 'X에서 이 항목에 대한 접근을 금지했습니다',
   foryou: '추천',
   general: '일반',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X가 검색을 제한하고 있습니다: 이 피드는 ${time}에 계속됩니다`,
   group_name: (groupName: string) => groupName,
   groups: '그룹',
   help_make_pindle_even_better: 'Nuthel을 더 좋게 만드는 데 도움 주기',

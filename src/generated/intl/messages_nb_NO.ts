@@ -36,6 +36,12 @@ export const messages: Messages = {
   autoplay_videos: 'Spill av videoer automatisk',
   autoplay_videos_description: 'Når dette er på, starter videoer uten at du gjør noe',
   back: 'Tilbake',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Gruppemedlemmer utelatt, uten abonnementet sitt: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'Denne sikkerhetskopien inneholder kontoer som er logget inn på denne enheten. Import erstatter innloggingene deres med sikkerhetskopiens:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Lagrede innlegg utelatt, for store til å vises: ${count}`,
   bad_guest_token: 'Ugyldig gjestetoken',
   cancel: 'Avbryt',
   catastrophic_failure: 'Katastrofal feil',
@@ -101,6 +107,8 @@ export const messages: Messages = {
   forbidden: 'Forbudt',
   foryou: 'For deg',
   general: 'Generelt',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X begrenser søkene: denne strømmen fortsetter klokken ${time}`,
   group_name: (groupName: string) => `Gruppe: ${groupName}`,
   groups: 'Grupper',
   help_make_pindle_even_better: 'Hjelp til med å gjøre Nuthel enda bedre',

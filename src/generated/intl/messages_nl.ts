@@ -33,6 +33,12 @@ export const messages: Messages = {
   autoplay_videos: "Video's automatisch afspelen",
   autoplay_videos_description: "Indien ingeschakeld, starten video's zonder dat je iets hoeft te doen",
   back: 'Terug',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Weggelaten groepsleden zonder hun abonnement: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'Deze back-up bevat accounts die op dit apparaat zijn ingelogd. Importeren vervangt hun aanmeldingen door die uit de back-up:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Weggelaten opgeslagen posts, te groot om te tonen: ${count}`,
   bad_guest_token: 'Twitter heeft ons toegangstoken ongeldig gemaakt. Probeer Nuthel opnieuw te openen!',
   cancel: 'Annuleren',
   catastrophic_failure: 'Ernstige fout',
@@ -101,6 +107,8 @@ export const messages: Messages = {
   forbidden: 'Twitter zegt dat de toegang hiertoe verboden is',
   foryou: 'Voor jou',
   general: 'Algemeen',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X beperkt de zoekopdrachten: deze feed gaat verder om ${time}`,
   group_name: (groupName: string) => groupName,
   groups: 'Groepen',
   help_make_pindle_even_better: 'Help Nuthel nog beter te maken',

@@ -49,6 +49,12 @@ export const messages: Messages = {
   autoplay_videos: 'Automatyczne odtwarzanie filmów',
   autoplay_videos_description: 'Po włączeniu filmy zaczną się odtwarzać bez żadnej akcji użytkownika',
   back: 'Wstecz',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Pominięci członkowie grup bez swojej subskrypcji: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'Ta kopia zapasowa zawiera konta zalogowane na tym urządzeniu. Import zastąpi ich logowania tymi z kopii:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Pominięte zapisane wpisy, zbyt duże do wyświetlenia: ${count}`,
   bad_guest_token: 'Twitter unieważnił nasz token dostępu. Spróbuj ponownie otworzyć Nuthel!',
   cancel: 'Anuluj',
   catastrophic_failure: 'Krytyczny błąd',
@@ -118,6 +124,8 @@ export const messages: Messages = {
   forbidden: 'Twitter twierdzi, że dostęp do tego jest zabroniony',
   foryou: 'Dla Ciebie',
   general: 'Ogólne',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X ogranicza wyszukiwania: ten kanał będzie kontynuowany o ${time}`,
   group_name: (groupName: string) => `Grupa: ${groupName}`,
   groups: 'Grupy',
   help_make_pindle_even_better: 'Pomóż ulepszyć Nuthel',

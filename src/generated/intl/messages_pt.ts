@@ -41,6 +41,12 @@ const messages: Messages = {
   autoplay_videos: 'Reproduzir vídeos automaticamente',
   autoplay_videos_description: 'Se ativado, os vídeos começam a ser reproduzidos sem interação do utilizador',
   back: 'Voltar',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Membros de grupos deixados de fora, sem a respetiva subscrição: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'Esta cópia de segurança contém contas com sessão iniciada neste dispositivo. Importá-la substitui as sessões delas pelas da cópia:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Publicações guardadas deixadas de fora, demasiado grandes para mostrar: ${count}`,
   bad_guest_token: 'O Twitter invalidou o nosso token de acesso. Tente abrir o Nuthel novamente!',
   cancel: 'Cancelar',
   catastrophic_failure: 'Falha catastrófica',
@@ -109,6 +115,8 @@ const messages: Messages = {
   forbidden: 'O Twitter diz que o acesso a isto é proibido',
   foryou: 'Para si',
   general: 'Geral',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `O X está a limitar as pesquisas: este feed continua às ${time}`,
   group_name: (groupName: string) => `Grupo: ${groupName}`,
   groups: 'Grupos',
   help_make_pindle_even_better: 'Ajude a tornar o Nuthel ainda melhor',

@@ -33,6 +33,12 @@ const messages: Messages = {
   autoplay_videos: 'Reproduzir vídeos automaticamente',
   autoplay_videos_description: 'Se ativado, os vídeos começam a ser reproduzidos sem interação do usuário',
   back: 'Voltar',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Membros de grupos deixados de fora, sem a respectiva inscrição: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'Este backup contém contas conectadas neste dispositivo. Importá-lo substitui os logins delas pelos do backup:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Posts salvos deixados de fora, grandes demais para exibir: ${count}`,
   bad_guest_token: 'O Twitter invalidou nosso token de acesso. Tente abrir o Nuthel novamente!',
   cancel: 'Cancelar',
   catastrophic_failure: 'Falha catastrófica',
@@ -101,6 +107,8 @@ const messages: Messages = {
   forbidden: 'O Twitter diz que o acesso a isto é proibido',
   foryou: 'Para você',
   general: 'Geral',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `O X está limitando as buscas: este feed continua às ${time}`,
   group_name: (groupName: string) => `Grupo: ${groupName}`,
   groups: 'Grupos',
   help_make_pindle_even_better: 'Ajude a tornar o Nuthel ainda melhor',

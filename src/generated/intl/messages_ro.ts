@@ -41,6 +41,12 @@ const messages: Messages = {
   autoplay_videos: 'Redare automată a videoclipurilor',
   autoplay_videos_description: 'Dacă este activată, videoclipurile pornesc fără intervenția utilizatorului',
   back: 'Înapoi',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Membri ai grupurilor omiși, fără abonamentul lor: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'Această copie de rezervă conține conturi conectate pe acest dispozitiv. Importul ei le înlocuiește autentificările cu cele din copie:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Postări salvate omise, prea mari pentru a fi afișate: ${count}`,
   bad_guest_token: 'X ne-a invalidat tokenul de acces. Încercați să redeschideți Nuthel!',
   cancel: 'Anulați',
   catastrophic_failure: 'Eroare catastrofală',
@@ -111,6 +117,8 @@ const messages: Messages = {
   forbidden: 'X spune că accesul la acest conținut este interzis',
   foryou: 'Pentru tine',
   general: 'General',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X limitează căutările: acest flux continuă la ${time}`,
   group_name: (groupName: string) => groupName,
   groups: 'Grupuri',
   help_make_pindle_even_better: 'Ajutați la îmbunătățirea Nuthel',

@@ -36,6 +36,12 @@ const messages: Messages = {
   autoplay_videos: 'Автовоспроизведение видео',
   autoplay_videos_description: 'Если включено, видео начинают воспроизводиться без участия пользователя',
   back: 'Назад',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Пропущено участников групп без их подписки: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'Эта резервная копия содержит аккаунты, в которые выполнен вход на этом устройстве. Импорт заменит их входы входами из копии:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Пропущено сохранённых постов, слишком больших для показа: ${count}`,
   bad_guest_token: 'Twitter отозвал наш токен доступа. Попробуйте перезапустить Nuthel!',
   cancel: 'Отмена',
   catastrophic_failure: 'Критический сбой',
@@ -102,6 +108,8 @@ const messages: Messages = {
   forbidden: 'Twitter сообщает, что доступ к этому запрещён',
   foryou: 'Для вас',
   general: 'Общие',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X ограничивает поиск: эта лента продолжится в ${time}`,
   group_name: (groupName: string) => `Группа: ${groupName}`,
   groups: 'Группы',
   help_make_pindle_even_better: 'Помогите сделать Nuthel ещё лучше',

@@ -33,6 +33,12 @@ const messages: Messages = {
   autoplay_videos: 'Videoları otomatik oynat',
   autoplay_videos_description: 'Etkinleştirilirse videolar kullanıcı etkileşimi olmadan oynamaya başlar',
   back: 'Geri',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Aboneliği olmadığı için atlanan grup üyeleri: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'Bu yedek, bu cihazda oturumu açık hesaplar içeriyor. İçe aktarmak, bu hesapların oturumlarını yedektekilerle değiştirir:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Gösterilemeyecek kadar büyük olduğu için atlanan kayıtlı gönderiler: ${count}`,
   bad_guest_token: "Twitter erişim belirtecimizi geçersiz kıldı. Lütfen Nuthel'ı yeniden açmayı deneyin!",
   cancel: 'İptal',
   catastrophic_failure: 'Ciddi bir hata oluştu',
@@ -99,6 +105,8 @@ const messages: Messages = {
   forbidden: 'Twitter bu içeriğe erişimin yasak olduğunu söylüyor',
   foryou: 'Sana özel',
   general: 'Genel',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X aramaları sınırlıyor: bu akış ${time} itibarıyla devam edecek`,
   group_name: (groupName: string) => `Grup: ${groupName}`,
   groups: 'Gruplar',
   help_make_pindle_even_better: "Nuthel'ı daha da iyi yapmamıza yardım edin",

@@ -52,6 +52,12 @@ const messages: Messages = {
   autoplay_videos: 'Автовідтворення відео',
   autoplay_videos_description: 'Якщо увімкнено, відео починають відтворюватися без дій користувача',
   back: 'Назад',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Пропущено учасників груп без їхньої підписки: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'Ця резервна копія містить облікові записи, у які виконано вхід на цьому пристрої. Імпорт замінить їхні входи входами з копії:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Пропущено збережених дописів, завеликих для показу: ${count}`,
   bad_guest_token: 'X анулював наш токен доступу. Спробуйте перезапустити Nuthel!',
   cancel: 'Скасувати',
   catastrophic_failure: 'Критичний збій',
@@ -120,6 +126,8 @@ const messages: Messages = {
   forbidden: 'X повідомляє, що доступ до цього заборонено',
   foryou: 'Для вас',
   general: 'Загальні',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X обмежує пошук: ця стрічка продовжиться о ${time}`,
   group_name: (groupName: string) => groupName,
   groups: 'Групи',
   help_make_pindle_even_better: 'Допоможіть зробити Nuthel ще кращим',

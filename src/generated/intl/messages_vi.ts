@@ -36,6 +36,12 @@ const messages: Messages = {
   autoplay_videos: 'Tự động phát video',
   autoplay_videos_description: 'Nếu bật, video sẽ tự phát mà không cần người dùng thao tác',
   back: 'Quay lại',
+  backup_members_left_out_without_subscription: (count: string) =>
+    `Thành viên nhóm bị bỏ qua vì không có đăng ký tương ứng: ${count}`,
+  backup_replaces_logged_in_accounts:
+    'Bản sao lưu này chứa các tài khoản đang đăng nhập trên thiết bị này. Nhập bản sao lưu sẽ thay thông tin đăng nhập của chúng bằng thông tin trong bản sao lưu:',
+  backup_saved_posts_left_out_too_large: (count: string) =>
+    `Bài đăng đã lưu bị bỏ qua vì quá lớn để hiển thị: ${count}`,
   bad_guest_token: 'X đã vô hiệu hóa mã truy cập của chúng tôi. Vui lòng thử mở lại ứng dụng!',
   cancel: 'Hủy',
   catastrophic_failure: 'Lỗi nghiêm trọng',
@@ -105,6 +111,8 @@ const messages: Messages = {
   forbidden: 'X cho biết bạn không có quyền truy cập nội dung này',
   foryou: 'Dành cho bạn',
   general: 'Chung',
+  group_feed_searches_paused_until_time: (time: string) =>
+    `X đang giới hạn các lượt tìm kiếm: bảng tin này sẽ tiếp tục lúc ${time}`,
   group_name: (groupName: string) => groupName,
   groups: 'Nhóm',
   help_make_pindle_even_better: 'Giúp Nuthel ngày càng tốt hơn',

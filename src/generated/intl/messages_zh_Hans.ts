@@ -31,6 +31,10 @@ const messages: Messages = {
   autoplay_videos: '自动播放视频',
   autoplay_videos_description: '启用后，视频将无需用户操作自动开始播放',
   back: '返回',
+  backup_members_left_out_without_subscription: (count: string) => `因缺少对应订阅而略过的群组成员：${count}`,
+  backup_replaces_logged_in_accounts:
+    '此备份包含已在本设备上登录的账户。导入后，这些账户的登录信息将被备份中的替换：',
+  backup_saved_posts_left_out_too_large: (count: string) => `因过大无法显示而略过的已保存帖子：${count}`,
   bad_guest_token: 'Twitter 已使我们的访问令牌失效。请尝试重新打开 Nuthel！',
   cancel: '取消',
   catastrophic_failure: '严重故障',
@@ -95,6 +99,7 @@ const messages: Messages = {
   forbidden: 'Twitter 表示禁止访问此内容',
   foryou: '为你推荐',
   general: '常规',
+  group_feed_searches_paused_until_time: (time: string) => `X 正在限制搜索：此动态将于 ${time} 继续`,
   group_name: (groupName: string) => `组：${groupName}`,
   groups: '组',
   help_make_pindle_even_better: '帮助 Nuthel 变得更好😉',

@@ -32,6 +32,10 @@ const messages: Messages = {
   autoplay_videos: '自動播放影片',
   autoplay_videos_description: '啟用後，影片會自動開始播放，無需使用者操作',
   back: '返回',
+  backup_members_left_out_without_subscription: (count: string) => `因缺少對應訂閱而略過的群組成員：${count}`,
+  backup_replaces_logged_in_accounts:
+    '此備份包含已在本裝置上登入的帳號。匯入後，這些帳號的登入資訊將被備份中的取代：',
+  backup_saved_posts_left_out_too_large: (count: string) => `因過大無法顯示而略過的已儲存貼文：${count}`,
   bad_guest_token: 'X 已讓我們的存取權杖失效。請嘗試重新開啟 Nuthel！',
   cancel: '取消',
   catastrophic_failure: '嚴重錯誤',
@@ -97,6 +101,7 @@ const messages: Messages = {
   forbidden: 'X 表示禁止存取此內容',
   foryou: '為你推薦',
   general: '一般',
+  group_feed_searches_paused_until_time: (time: string) => `X 正在限制搜尋：此動態將於 ${time} 繼續`,
   group_name: (groupName: string) => groupName,
   groups: '群組',
   help_make_pindle_even_better: '協助讓 Nuthel 變得更好',

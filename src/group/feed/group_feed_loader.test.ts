@@ -17,6 +17,7 @@ import { UserSubscription } from '../../database/entities.ts';
 import { Repository } from '../../database/repository.ts';
 import type { PrefStore } from '../../prefs/pref_store.ts';
 import { DateTime } from '../../utils/date_utils.ts';
+import { searchesInFlight } from './feed_search_queue.ts';
 import { createFeedChunks, type SubscriptionGroupFeedChunk } from './group_feed_chunks.ts';
 import { GroupFeedLoader, type GroupFeedLoaderOptions } from './group_feed_loader.ts';
 
@@ -338,6 +339,126 @@ describe('GroupFeedLoader failures and endings', () => {
     expect(await loading).toEqual({ chains: [] });
     expect(warnUnrelatedPosts).not.toHaveBeenCalled();
     expect(await count('feed_group_chunk')).toBe(1);
+  });
+});
+
+describe('GroupFeedLoader with a large group', () => {
+  let inFlight = 0;
+  let mostInFlight = 0;
+  /** Answers each search with one post of its chunk after a few milliseconds, counting those in flight. */
+  const slowly =
+    (reply: (call: SearchCall) => FakeReply | undefined = () => undefined): Answer =>
+    async (call) => {
+      inFlight++;
+      mostInFlight = Math.max(mostInFlight, inFlight);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      inFlight--;
+      return reply(call) ?? found([post(`${call.chunk.slice(5)}-post`, 10, call.chunk.slice(5))]);
+    };
+
+  beforeEach(async () => {
+    // 2,000 accounts make 125 chunks.
+    const subscriptions = Array.from({ length: 2000 }, (_, i) => user(i + 1));
+    chunks = await createFeedChunks({
+      id: 'big',
+      subscriptions,
+      includeReplies: true,
+      includeRetweets: true,
+    });
+    inFlight = 0;
+    mostInFlight = 0;
+  });
+
+  it('keeps a bounded number of searches in flight and searches every chunk once, the first chunks first', async () => {
+    answer = slowly();
+
+    const page = await loader().listTweets();
+
+    expect(chunks).toHaveLength(125);
+    expect(mostInFlight).toBeGreaterThan(1);
+    expect(mostInFlight).toBeLessThanOrEqual(searchesInFlight);
+    expect(new Set(calls.map((call) => call.chunk)).size).toBe(calls.length);
+    expect(calls).toHaveLength(chunks.length);
+    const firstTurn = chunks
+      .slice(0, searchesInFlight)
+      .map((chunk) => `from:${chunk.subscriptions[0]?.screenName}`);
+    expect(new Set(calls.slice(0, searchesInFlight).map((call) => call.chunk))).toEqual(new Set(firstTurn));
+    expect(page.chains).toHaveLength(chunks.length);
+  });
+
+  it.each([
+    [
+      'a 429 with its reset time',
+      { status: 429, headers: { 'x-rate-limit-reset': '4102444800' }, body: 'Too Many Requests' },
+      new Date(4102444800_000),
+    ],
+    [
+      'code 88 in a readable reply',
+      { body: { errors: [{ code: 88, message: 'Rate limit exceeded' }] } },
+      undefined,
+    ],
+  ] as const)(
+    'pauses every search of the feed on %s, says so, and goes on after the reset',
+    async (_, refusal, resetsAt) => {
+      let refused = false;
+      answer = slowly((call) => {
+        if (refused || call.chunk !== 'from:u321') return undefined;
+        refused = true;
+        return refusal;
+      });
+      let lift: () => void = () => undefined;
+      const waitedFor: Date[] = [];
+      const waitUntil = (time: Date) => {
+        waitedFor.push(time);
+        return new Promise<void>((resolve) => {
+          lift = resolve;
+        });
+      };
+      const pauses: (Date | undefined)[] = [];
+
+      const loading = loader({ waitUntil, onSearchesPaused: (until) => pauses.push(until) }).listTweets();
+      await vi.waitFor(() => expect(pauses).toHaveLength(1));
+      await vi.waitFor(() => expect(inFlight).toBe(0));
+      const sentBeforeTheReset = calls.length;
+      expect(sentBeforeTheReset).toBeLessThan(chunks.length);
+      if (resetsAt) expect(pauses[0]).toEqual(resetsAt);
+      expect(waitedFor).toEqual(pauses);
+      lift();
+      const page = await loading;
+
+      expect(pauses).toEqual([waitedFor[0], undefined]);
+      // The refused chunk is searched again; every other chunk once.
+      expect(calls).toHaveLength(chunks.length + 1);
+      expect(calls.filter((call) => call.chunk === 'from:u321')).toHaveLength(2);
+      expect(page.chains).toHaveLength(chunks.length);
+    },
+  );
+
+  it('sends nothing more after a pause once the feed has left', async () => {
+    let shown = true;
+    answer = slowly((call) =>
+      call.chunk === 'from:u1' ? { status: 429, body: 'Too Many Requests' } : undefined,
+    );
+    let lift: () => void = () => undefined;
+    let paused = false;
+    const loading = loader({
+      isShown: () => shown,
+      onSearchesPaused: (until) => {
+        paused = until !== undefined;
+      },
+      waitUntil: () =>
+        new Promise<void>((resolve) => {
+          lift = resolve;
+        }),
+    }).listTweets();
+    await vi.waitFor(() => expect(paused).toBe(true));
+    await vi.waitFor(() => expect(inFlight).toBe(0));
+    const sent = calls.length;
+    shown = false;
+    lift();
+
+    await expect(loading).rejects.toThrow(/429/);
+    expect(calls).toHaveLength(sent);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   postedAt,
   type SearchPosition,
 } from './chunk_position.ts';
+import { FeedSearchQueue, type SearchPauseListener } from './feed_search_queue.ts';
 import { FeedTrail } from './feed_trail.ts';
 import { createCursor, readChunkHistory, storeChunkPage } from './group_feed_cache.ts';
 import type { SubscriptionGroupFeedChunk } from './group_feed_chunks.ts';
@@ -33,6 +34,10 @@ export interface GroupFeedLoaderOptions {
   readonly warnUnrelatedPosts: () => Promise<void>;
   /** The way the feed has come so far; keep it with the feed's paging controller. A new one by default. */
   readonly trail?: FeedTrail;
+  /** Told when a rate limit pauses the feed's searches, with the time they go on, and when they go on. */
+  readonly onSearchesPaused?: SearchPauseListener;
+  /** Resolves at the given time, when a pause ends; a timer by default. */
+  readonly waitUntil?: (time: Date) => Promise<void>;
 }
 
 /** What one chunk contributed to a page, and where its search stands after it. */
@@ -57,8 +62,9 @@ function newestFirst(a: TweetChain, b: TweetChain): number {
 }
 
 /**
- * Loads the pages of one group feed. Every chunk is searched at once; what a search found that the feed had
- * not shown is filed in the feed cache under the page's new key and the chunk's key. The first page also
+ * Loads the pages of one group feed. The chunks are searched side by side, a bounded number at a time in
+ * chunk order, and a rate-limited reply pauses the feed's searches until the limit lifts instead of failing
+ * the page (`FeedSearchQueue`). What a search found that the feed had not shown is filed in the feed cache under the page's new key and the chunk's key. The first page also
  * shows every cached result of each chunk and searches only for what is newer; a later page goes on from
  * where each chunk's search stood after the page before. A search that runs into the chunk's cached
  * history goes on below the oldest chain of it, so a feed opened after a restart reaches its older posts
@@ -69,10 +75,16 @@ function newestFirst(a: TweetChain, b: TweetChain): number {
 export class GroupFeedLoader {
   private readonly trail: FeedTrail;
   private readonly search: SearchTweets;
+  private readonly queue: FeedSearchQueue;
 
   constructor(private readonly options: GroupFeedLoaderOptions) {
     this.trail = options.trail ?? new FeedTrail();
     this.search = options.search ?? Twitter.searchTweets;
+    this.queue = new FeedSearchQueue({
+      stillWanted: options.isShown,
+      onPause: options.onSearchesPaused,
+      waitUntil: options.waitUntil,
+    });
   }
 
   /**
@@ -89,10 +101,11 @@ export class GroupFeedLoader {
     const nextKey = await createCursor(db);
     const failures: unknown[] = [];
     const tasks = this.options.chunks.map((chunk) => {
-      const loading =
+      const loading = this.queue.inTurn(() =>
         positions === undefined
           ? this.loadFirstPage(db, chunk, nextKey)
-          : this.loadLaterPage(db, chunk, positions.get(chunk.hash), shown, nextKey);
+          : this.loadLaterPage(db, chunk, positions.get(chunk.hash), shown, nextKey),
+      );
       return loading.then(
         (result) => [chunk.hash, result] as const,
         (error: unknown) => {
@@ -165,7 +178,9 @@ export class GroupFeedLoader {
     shown: ReadonlySet<string>,
     nextKey: string,
   ): Promise<SearchStep> {
-    const status = await this.search(buildSearchQuery(chunk), chunk.includeReplies, from.cursor, 'Latest');
+    const status = await this.queue.search(() =>
+      this.search(buildSearchQuery(chunk), chunk.includeReplies, from.cursor, 'Latest'),
+    );
     const fresh = status.chains.filter((chain) => !shown.has(chain.id));
     if (fresh.length > 0) await storeChunkPage(db, nextKey, chunk.hash, { ...status, chains: fresh });
     return {

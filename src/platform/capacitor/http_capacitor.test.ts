@@ -35,7 +35,7 @@ describe('CapacitorHttpClient', () => {
         url: 'https://api.x.com/1.1/guest/activate.json?a=%7B%7D',
         method: 'POST',
         headers: { Authorization: 'Bearer token', 'x-csrf-token': 'csrf' },
-        disableRedirects: false,
+        disableRedirects: true,
         responseType: 'text',
         data: '{"id":"1"}',
       },
@@ -54,22 +54,80 @@ describe('CapacitorHttpClient', () => {
     expect([...reply.body]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0xff]);
   });
 
-  it.each([
-    [undefined, false],
-    [true, false],
-    [false, true],
-  ])('with followRedirects %s sets disableRedirects to %s', async (followRedirects, disableRedirects) => {
-    const { plugin, calls } = recordingPlugin({ status: 301 });
+  /** Answers each address with its reply in `replies`, and any other with an empty 200. */
+  function scriptedPlugin(replies: Record<string, Partial<PluginResponse>>) {
+    const calls: HttpOptions[] = [];
+    const plugin: CapacitorHttpRequester = {
+      request: async (options) => {
+        calls.push(options);
+        return { status: 200, headers: {}, url: options.url, data: 'arrived', ...replies[options.url] };
+      },
+    };
+    return { plugin, calls };
+  }
+
+  const login = [
+    ['Cookie', 'auth_token=t; ct0=c'],
+    ['x-csrf-token', 'c'],
+    ['Authorization', 'Bearer token'],
+    ['User-Agent', 'Nuthel'],
+  ] as const;
+
+  it('follows a redirect itself, the native client told never to, keeping the login within the origin', async () => {
+    const { plugin, calls } = scriptedPlugin({
+      'https://x.com/a': { status: 302, headers: { Location: '/b?c=1' } },
+    });
 
     const reply = await new CapacitorHttpClient(plugin).send({
       method: 'GET',
-      url: 'https://t.co/x',
-      followRedirects,
+      url: 'https://x.com/a',
+      headers: login,
     });
 
-    expect(calls[0]?.disableRedirects).toBe(disableRedirects);
-    expect(calls[0]).not.toHaveProperty('data');
-    expect(reply.status).toBe(301);
+    expect(reply).toMatchObject({ status: 200, body: 'arrived' });
+    expect(calls.map((call) => [call.url, call.disableRedirects, call.headers])).toEqual([
+      ['https://x.com/a', true, Object.fromEntries(login)],
+      ['https://x.com/b?c=1', true, Object.fromEntries(login)],
+    ]);
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/steal'],
+    ['plain http on the same host', 'http://x.com/a'],
+    ['another port', 'https://x.com:8443/a'],
+  ])('follows a redirect to %s with a plain GET without the login', async (_, location) => {
+    const { plugin, calls } = scriptedPlugin({ 'https://x.com/a': { status: 307, headers: { location } } });
+
+    await new CapacitorHttpClient(plugin).send({
+      method: 'POST',
+      url: 'https://x.com/a',
+      headers: [...login, ['Content-Type', 'application/json']],
+      body: '{"secret":1}',
+    });
+
+    expect(calls[1]).toEqual({
+      url: new URL(location).href,
+      method: 'GET',
+      headers: { 'User-Agent': 'Nuthel' },
+      disableRedirects: true,
+      responseType: 'text',
+    });
+  });
+
+  it('hands a redirect over as it is when asked not to follow, and gives up on a chain of more than ten', async () => {
+    const { plugin, calls } = scriptedPlugin({
+      'https://t.co/x': { status: 301, headers: { location: '/x' } },
+    });
+    const client = new CapacitorHttpClient(plugin);
+
+    const unfollowed = await client.send({ method: 'GET', url: 'https://t.co/x', followRedirects: false });
+    expect(unfollowed.status).toBe(301);
+    expect(calls).toHaveLength(1);
+
+    await expect(client.send({ method: 'GET', url: 'https://t.co/x' })).rejects.toThrow(
+      'Gave up after 10 redirects, the last to t.co/x',
+    );
+    expect(calls).toHaveLength(1 + 11);
   });
 
   it('joins repeated header fields, cookies with semicolons', async () => {

@@ -2,6 +2,7 @@ import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import { bytesOfBase64 } from '../base64.ts';
 import type { HttpBytesResponse, HttpClient, HttpHeaders, HttpRequest, HttpResponse } from '../http.ts';
 import { ConnectionError } from '../http.ts';
+import { followingRedirects, type RedirectExchange } from '../redirects.ts';
 
 /**
  * The plugin rejects with the Java exception's class name as the error's code; these name the failures to
@@ -25,7 +26,8 @@ export type CapacitorHttpRequester = Pick<typeof CapacitorHttp, 'request'>;
  * The plugin takes and gives headers as plain objects, so the order on the wire is the plugin's, a field
  * given twice is sent once with the values joined, and the reply's repeated fields arrive joined the same
  * way. It reports no reason phrase, and it cannot cancel a request: an aborted signal rejects at once while
- * the native request runs on.
+ * the native request runs on. The native client is told never to follow a redirect: the chain is followed
+ * here, by the rule of every platform (another origin gets a plain GET without the login's fields).
  */
 export class CapacitorHttpClient implements HttpClient {
   constructor(private readonly plugin: CapacitorHttpRequester = CapacitorHttp) {}
@@ -42,17 +44,25 @@ export class CapacitorHttpClient implements HttpClient {
     return { ...reply, body: typeof data === 'string' ? bytesOfBase64(data) : new Uint8Array() };
   }
 
-  private async request(request: HttpRequest, responseType: HttpOptions['responseType']) {
-    request.signal?.throwIfAborted();
+  private request(request: HttpRequest, responseType: HttpOptions['responseType']) {
+    return followingRedirects(request, (step) => this.exchange(step, responseType, request.signal));
+  }
+
+  private async exchange(
+    exchange: RedirectExchange,
+    responseType: HttpOptions['responseType'],
+    signal: AbortSignal | undefined,
+  ) {
+    signal?.throwIfAborted();
     const options: HttpOptions = {
-      url: request.url,
-      method: request.method,
-      headers: headerObject(request.headers ?? []),
-      disableRedirects: request.followRedirects === false,
+      url: exchange.url.href,
+      method: exchange.method,
+      headers: headerObject(exchange.headers),
+      disableRedirects: true,
       responseType,
-      ...(request.body === undefined ? {} : { data: request.body }),
+      ...(exchange.body === undefined ? {} : { data: exchange.body }),
     };
-    const reply = await abortable(this.plugin.request(options), request.signal).catch(asConnectionError);
+    const reply = await abortable(this.plugin.request(options), signal).catch(asConnectionError);
     return {
       status: reply.status,
       reason: '',

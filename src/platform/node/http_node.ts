@@ -8,15 +8,13 @@ import type {
   HttpClient,
   HttpHeader,
   HttpHeaders,
-  HttpMethod,
   HttpRequest,
   HttpResponse,
 } from '../http.ts';
 import { ConnectionError, headerValue } from '../http.ts';
+import { followingRedirects, type RedirectExchange, webAddress } from '../redirects.ts';
 
 /** Redirects one request follows before it fails. */
-const redirectLimit = 10;
-
 /**
  * One connection per exchange: a kept-alive connection that the server closes just as a request goes out
  * fails like a dropped one, and retrying on our own would hide the drops that callers must see.
@@ -47,6 +45,8 @@ export interface NodeHttpClientOptions {
   readonly maxReplyBytes?: number;
   /** How long one exchange may take from the request to the reply's last byte before it fails. */
   readonly timeoutMs?: number;
+  /** Hears of every piece of a reply body as it arrives; an error it throws breaks the exchange off with it. */
+  readonly onReplyBytes?: (count: number) => void;
 }
 
 /** A reply, as sent or once decoded, was larger than the client takes. */
@@ -65,19 +65,20 @@ export class ExchangeTimeoutError extends Error {
   }
 }
 
+/** A refusal of the client's owner, such as an `onReplyBytes` that will hold no more: it fails the exchange as it is. */
+export class ClientRefusal extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ClientRefusal';
+  }
+}
+
 /** A redirect led to an address that the client was told not to follow. */
 export class RedirectRefusedError extends Error {
   constructor(readonly target: URL) {
     super(`Refused to follow a redirect to ${target.protocol}//${target.host}`);
     this.name = 'RedirectRefusedError';
   }
-}
-
-interface Exchange {
-  readonly method: HttpMethod;
-  readonly url: URL;
-  readonly headers: HttpHeaders;
-  readonly body: string | undefined;
 }
 
 /**
@@ -89,6 +90,7 @@ export class NodeHttpClient implements HttpClient {
   private readonly mayFollowRedirectTo: (target: URL) => boolean;
   private readonly maxReplyBytes: number;
   private readonly timeoutMs: number | undefined;
+  private readonly onReplyBytes: ((count: number) => void) | undefined;
 
   constructor(options: NodeHttpClientOptions = {}) {
     this.upstream = options.upstream === undefined ? undefined : new URL(webAddress(options.upstream).origin);
@@ -96,6 +98,7 @@ export class NodeHttpClient implements HttpClient {
     // Node's own ceiling for one buffer, where the owner sets none.
     this.maxReplyBytes = options.maxReplyBytes ?? 2 ** 31 - 1;
     this.timeoutMs = options.timeoutMs;
+    this.onReplyBytes = options.onReplyBytes;
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
@@ -103,28 +106,17 @@ export class NodeHttpClient implements HttpClient {
     return { ...response, body: Buffer.from(response.body).toString('utf8') };
   }
 
-  async sendForBytes(request: HttpRequest): Promise<HttpBytesResponse> {
-    let exchange: Exchange = {
-      method: request.method,
-      url: webAddress(request.url),
-      headers: request.headers ?? [],
-      body: request.body,
-    };
-    for (let redirects = 0; ; redirects += 1) {
-      const response = await this.exchange(exchange, request.signal);
-      const target = request.followRedirects === false ? undefined : redirectTarget(response, exchange.url);
-      if (target === undefined) return response;
-      if (redirects === redirectLimit) {
-        throw new Error(
-          `Gave up after ${redirectLimit} redirects, the last to ${target.host}${target.pathname}`,
-        );
-      }
-      if (!this.mayFollowRedirectTo(target)) throw new RedirectRefusedError(target);
-      exchange = redirected(exchange, response.status, target);
-    }
+  sendForBytes(request: HttpRequest): Promise<HttpBytesResponse> {
+    return followingRedirects(
+      request,
+      (step) => this.exchange(step, request.signal),
+      (target) => {
+        if (!this.mayFollowRedirectTo(target)) throw new RedirectRefusedError(target);
+      },
+    );
   }
 
-  private exchange(exchange: Exchange, signal: AbortSignal | undefined): Promise<HttpBytesResponse> {
+  private exchange(exchange: RedirectExchange, signal: AbortSignal | undefined): Promise<HttpBytesResponse> {
     signal?.throwIfAborted();
     const destination = this.upstream ?? exchange.url;
     const secure = destination.protocol === 'https:';
@@ -149,6 +141,7 @@ export class NodeHttpClient implements HttpClient {
       const onAbort = () => request.destroy(signal?.reason);
       const limit = this.maxReplyBytes;
       const timeoutMs = this.timeoutMs;
+      const onReplyBytes = this.onReplyBytes;
       /** Why the client broke the exchange off itself; whichever event reports the break, this is the failure. */
       let stopped: Error | undefined;
       const stop = (reason: Error) => {
@@ -176,8 +169,13 @@ export class NodeHttpClient implements HttpClient {
         let received = 0;
         incoming.on('data', (chunk: Buffer) => {
           received += chunk.byteLength;
-          if (received > limit) stop(new ReplyTooLargeError(host, limit));
-          else chunks.push(chunk);
+          if (received > limit) return stop(new ReplyTooLargeError(host, limit));
+          try {
+            onReplyBytes?.(chunk.byteLength);
+          } catch (error) {
+            return stop(error instanceof Error ? error : new Error(String(error)));
+          }
+          chunks.push(chunk);
         });
         incoming.on('error', fail);
         incoming.on('close', () => {
@@ -205,16 +203,8 @@ export class NodeHttpClient implements HttpClient {
 
 class DroppedError extends Error {}
 
-function webAddress(address: string | URL): URL {
-  const url = new URL(address);
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new Error(`Only http: and https: addresses can be requested, not ${url.protocol}`);
-  }
-  return url;
-}
-
 /** The caller's fields in their order; Host leads unless the caller placed it, and a body gets its length. */
-function wireHeaders(exchange: Exchange, host: string, body: Buffer | undefined): HttpHeader[] {
+function wireHeaders(exchange: RedirectExchange, host: string, body: Buffer | undefined): HttpHeader[] {
   const headers: HttpHeader[] = [...exchange.headers];
   if (headerValue(headers, 'host') === undefined) headers.unshift(['Host', host]);
   const needsLength = body !== undefined || exchange.method === 'POST';
@@ -248,53 +238,6 @@ async function decode(body: Buffer, headers: HttpHeaders, host: string, limit: n
   }
 }
 
-function redirectTarget(response: HttpBytesResponse, base: URL): URL | undefined {
-  if (![301, 302, 303, 307, 308].includes(response.status)) return undefined;
-  const location = headerValue(response.headers, 'location');
-  if (location === undefined) return undefined;
-  try {
-    return webAddress(new URL(location, base));
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The header fields that may follow a redirect to another origin: they say what the client reads, nothing of
- * who it is or of the request it made. Tokens, cookies and the request's own fields stay with their origin.
- */
-const crossOriginHeaders: ReadonlySet<string> = new Set([
-  'accept',
-  'accept-encoding',
-  'accept-language',
-  'user-agent',
-]);
-
-/**
- * The next request of a redirect chain: 303, and 301 or 302 after a POST, become a GET without a body, as
- * browsers make them. A redirect to another origin is followed by a plain GET that carries only the fields
- * of `crossOriginHeaders`. Host is recomputed.
- */
-function redirected(previous: Exchange, status: number, target: URL): Exchange {
-  if (target.origin !== previous.url.origin) {
-    return {
-      method: 'GET',
-      url: target,
-      headers: previous.headers.filter(([name]) => crossOriginHeaders.has(name.toLowerCase())),
-      body: undefined,
-    };
-  }
-  const asGet = status === 303 || ((status === 301 || status === 302) && previous.method === 'POST');
-  const dropped = new Set(['host']);
-  if (asGet) for (const name of ['content-type', 'content-length']) dropped.add(name);
-  return {
-    method: asGet ? 'GET' : previous.method,
-    url: target,
-    headers: previous.headers.filter(([name]) => !dropped.has(name.toLowerCase())),
-    body: asGet ? undefined : previous.body,
-  };
-}
-
 /** Codes of the socket failures: the host was not found or not reached. */
 const unreachableCodes = new Set([
   'ECONNREFUSED',
@@ -308,6 +251,7 @@ const unreachableCodes = new Set([
 
 function describe(error: unknown, host: string): Error {
   if (error instanceof ReplyTooLargeError || error instanceof ExchangeTimeoutError) return error;
+  if (error instanceof ClientRefusal) return error;
   const code = (error as NodeJS.ErrnoException).code;
   if (error instanceof DroppedError || code === 'ECONNRESET' || code === 'EPIPE') {
     return new ConnectionError(`The connection to ${host} was dropped before the reply was complete`, {

@@ -83,6 +83,21 @@ describe('RelayHttpClient', () => {
     expect(noRelay).toBeInstanceOf(ConnectionError);
   });
 
+  it('rejects a request the busy relay turns away as a failure to try again, with its text', async () => {
+    const busy = await listenRelay({ upstream: fixture.service.url, limits: { requests: 0 } });
+    try {
+      const refused = await new RelayHttpClient(`${busy.origin}/relay`)
+        .send({ method: 'GET', url: 'https://x.com/' })
+        .catch((error) => error);
+      expect(refused).toBeInstanceOf(ConnectionError);
+      expect(refused.message).toBe(
+        'The relay answered 503: The relay is busy: it is forwarding as many requests as it takes (0). Try again in a moment',
+      );
+    } finally {
+      await busy.close();
+    }
+  });
+
   it('rejects when the answer is not the relay speaking', async () => {
     fixture.service.route({
       method: 'POST',

@@ -26,7 +26,7 @@ export interface RelayRequest {
 /**
  * The relay answers 200 with the service's reply (whatever the service's own status was) when it performed
  * the request, 502 when it got no reply from the service (the service could not be reached or dropped the
- * connection), and any other status with a `RelayFailure` when it refused the request. Asked for bytes, it
+ * connection), 503 when it holds as much as it takes and the request may be tried again shortly, and any other status with a `RelayFailure` when it refused the request. Asked for bytes, it
  * gives the reply's body as base64 text.
  */
 export type RelayReply = HttpResponse;
@@ -76,7 +76,10 @@ export class RelayHttpClient implements HttpClient {
     if (response.status !== 200) {
       const message = isRelayFailure(answer) ? answer.error : text.slice(0, 200) || response.statusText;
       const failure = `The relay answered ${response.status}: ${message}`;
-      throw response.status === 502 ? new ConnectionError(failure) : new Error(failure);
+      // Neither is a fault of the request: the error views offer to try again.
+      throw response.status === 502 || response.status === 503
+        ? new ConnectionError(failure)
+        : new Error(failure);
     }
     if (!isRelayReply(answer)) throw new Error('The relay answered with something other than a reply');
     return answer;
