@@ -1,8 +1,9 @@
+import { Box } from '@mui/material';
 import { useState } from 'react';
 import type { DateTime } from '../utils/date_utils.ts';
 import { absoluteDateFormat } from './absolute_date_format.ts';
 import { createRelativeDate } from './relative_date.ts';
-import { tapTarget } from './tap_target.ts';
+import { MIN_TAP_TARGET, tapTarget } from './tap_target.ts';
 
 export interface TimestampProps {
   /** When the post was written. */
@@ -26,10 +27,14 @@ function shownText(timestamp: DateTime, relative: boolean): Shown {
 /**
  * When a post was written, as a relative phrase or as the local date and time; a tap switches to the other
  * form. The text is worked out when the stamp first shows and at each tap only, so a rebuild of the post keeps
- * what the stamp shows. It takes the style of the text around it.
+ * what the stamp shows. It takes the style of the text around it, in a box as tall as a fingertip needs.
  */
 export function Timestamp({ timestamp, absolute }: TimestampProps) {
   const [shown, setShown] = useState(() => shownText(timestamp, !absolute));
   const toggle = () => setShown(shownText(timestamp, !shown.relative));
-  return <span {...tapTarget('button', toggle)}>{shown.text}</span>;
+  return (
+    <Box component="span" {...tapTarget('button', toggle)} sx={MIN_TAP_TARGET}>
+      {shown.text}
+    </Box>
+  );
 }
