@@ -194,7 +194,11 @@ function MediaGridTile({ item, onOpen }: { readonly item: MediaGridItem; readonl
   }
   const picture = item.kind === 'photo' ? `${item.mediaUrl}:medium` : item.mediaUrl;
   return (
-    <ButtonBase onClick={onOpen} sx={{ width: '100%', height: '100%', display: 'block' }}>
+    <ButtonBase
+      onClick={onOpen}
+      aria-label={l10n.media}
+      sx={{ width: '100%', height: '100%', display: 'block' }}
+    >
       <Box
         component="img"
         src={picture}

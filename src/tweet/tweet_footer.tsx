@@ -38,6 +38,13 @@ interface CountProps {
 
 const ICON_SIZE = { fontSize: '20px !important' } as const;
 
+/** Tighter than a text button's own spacing, so that a post's whole footer fits one row of a phone. */
+const COUNT_SPACING = {
+  px: '8px',
+  '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: '4px' },
+  '& > svg': { marginInlineEnd: '4px' },
+} as const;
+
 function shownCount(count: number | undefined, numberFormat: Intl.NumberFormat): string {
   return count === undefined ? '' : numberFormat.format(count);
 }
@@ -57,7 +64,7 @@ function CountButton({
       onClick={onTap}
       aria-label={label(count, shown)}
       startIcon={<Icon sx={ICON_SIZE} />}
-      sx={{ color, fontSize: 14, minWidth: 0, textTransform: 'none' }}
+      sx={{ ...COUNT_SPACING, color, fontSize: 14, minWidth: 0, textTransform: 'none' }}
     >
       {shown}
     </Button>
@@ -75,11 +82,10 @@ function CountLabel({ icon: Icon, count, label, numberFormat, color }: CountProp
       component="span"
       sx={(theme) => ({
         ...theme.typography.button,
+        ...COUNT_SPACING,
         display: 'inline-flex',
         alignItems: 'center',
-        gap: '8px',
         minHeight: '40px',
-        px: '12px',
         color,
         fontSize: 14,
       })}

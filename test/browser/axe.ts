@@ -9,8 +9,9 @@ const axeSource = readFile(createRequire(import.meta.url).resolve('axe-core/axe.
 const BLOCKING = new Set(['serious', 'critical']);
 
 /**
- * The serious and critical violations on the page as shown now, one line per rule and element. The source
- * goes in through the debugger's evaluation, which the page's Content Security Policy does not govern.
+ * The serious and critical violations on the page as shown now, one line per rule: how many elements break
+ * it, the first of them and why. The source goes in through the debugger's evaluation, which the page's
+ * Content Security Policy does not govern.
  */
 export async function blockingViolations(page: Page): Promise<string[]> {
   const source = await axeSource;
@@ -23,11 +24,14 @@ export async function blockingViolations(page: Page): Promise<string[]> {
       id: violation.id,
       impact: violation.impact ?? '',
       targets: violation.nodes.map((node) => node.target.join(' ')),
+      html: violation.nodes[0]?.html.slice(0, 160) ?? '',
       // The first element's reason stands for the rule's: the others fail the same way.
       reason: violation.nodes[0]?.failureSummary?.split('\n').slice(1).join(' ').trim() ?? '',
     }));
   });
   return violations
     .filter((violation) => BLOCKING.has(violation.impact))
-    .map(({ id, targets, reason }) => `${id} on ${targets.length}, first ${targets[0]}: ${reason}`);
+    .map(
+      ({ id, targets, html, reason }) => `${id} on ${targets.length}, first ${targets[0]} ${html}: ${reason}`,
+    );
 }
