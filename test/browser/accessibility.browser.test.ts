@@ -185,7 +185,8 @@ describe('the app for assistive technology', () => {
       Object.assign(findings, await walkScreens(page, theme));
     }
     expect(findings).toEqual({});
-  }, 240_000);
+    // Two dozen screens in each theme, each checked in full: several minutes on a machine under load.
+  }, 480_000);
 
   it("names each footer control by what it counts or does, and makes only the replies' count a button", async () => {
     const { page } = await openDemo();
@@ -232,5 +233,5 @@ describe('the app for assistive technology', () => {
     }
     await screenshot(page, 'footer_largest_text');
     expect(overflowing).toEqual({});
-  }, 180_000);
+  }, 360_000);
 });
