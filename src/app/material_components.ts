@@ -1,4 +1,5 @@
 import { alpha, type Components, type Theme } from '@mui/material/styles';
+import { iconLabels } from '../ui/icon_labels.ts';
 
 /** The colours of the bars at the page's edges, which true black turns black. */
 export interface BarColors {
@@ -87,6 +88,8 @@ export function materialComponents(theme: Theme, bars: BarColors): Components<Th
         },
       },
     },
+    // Every progress ring says what it shows, wherever it stands alone.
+    MuiCircularProgress: { defaultProps: { 'aria-label': iconLabels.loading } },
     MuiDialog: {
       styleOverrides: {
         paper: {

@@ -131,7 +131,8 @@ export function PindleApp({ routes = appRoutes }: PindleAppProps) {
           <BuildFailureBoundary>
             <SnackBarHost>
               <DialogHost>
-                <Box sx={{ height: '100dvh' }}>
+                {/* The pages are the app's main content; dialogs and snack bars stand outside it. */}
+                <Box component="main" sx={{ height: '100dvh' }}>
                   <StackNavigator
                     routes={navigatorRoutes}
                     history={history}

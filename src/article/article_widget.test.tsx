@@ -70,7 +70,7 @@ describe('an article in its tile', () => {
     );
     expect(saveButtons()).toHaveLength(1);
     expect(screen.queryByText('https://t.co/article')).toBe(null);
-    fireEvent.click(card);
+    fireEvent.click(screen.getByText('How the app reads posts'));
     expect(await screen.findByText(new RegExp(`^status ${ARTICLE_POST_ID} \\w+ opened=true`))).toBeTruthy();
   });
 

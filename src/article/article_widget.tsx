@@ -20,32 +20,31 @@ export function ArticleWidget({ article, opened, onTap, footer }: TweetArticleSl
   );
 }
 
+/**
+ * The folded article: its cover, which opens in the viewer, and under it the title and preview, which open
+ * the post; two controls side by side in one frame, since a control inside another hides it.
+ */
 function CollapsedArticle({ article, onTap }: { readonly article: Article; readonly onTap: () => void }) {
   const { outlineVariant, onSurfaceVariant } = contentColors(useTheme());
   return (
     <Box sx={{ px: '16px', pt: '8px' }}>
-      <ButtonBase
+      <Box
         data-article="collapsed"
-        onClick={onTap}
-        sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: '12px' }}
+        sx={{ border: `1px solid ${alpha(outlineVariant, 0.6)}`, borderRadius: '12px', overflow: 'hidden' }}
       >
-        <Box
-          sx={{ border: `1px solid ${alpha(outlineVariant, 0.6)}`, borderRadius: '12px', overflow: 'hidden' }}
-        >
-          {article.coverImage && <ArticleImage image={article.coverImage} />}
-          <Box sx={{ p: '12px' }}>
-            <Typography variant="subtitle1" sx={{ fontWeight: 700, ...clamp(2) }}>
-              {article.title}
+        {article.coverImage && <ArticleImage image={article.coverImage} />}
+        <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'start', p: '12px' }}>
+          <Typography variant="subtitle1" sx={{ fontWeight: 700, ...clamp(2) }}>
+            {article.title}
+          </Typography>
+          {article.previewText !== '' && (
+            <Typography variant="body2" sx={{ mt: '4px', color: onSurfaceVariant, ...clamp(3) }}>
+              {article.previewText}
             </Typography>
-            {article.previewText !== '' && (
-              <Typography variant="body2" sx={{ mt: '4px', color: onSurfaceVariant, ...clamp(3) }}>
-                {article.previewText}
-              </Typography>
-            )}
-            <Box sx={{ height: '8px' }} />
-          </Box>
-        </Box>
-      </ButtonBase>
+          )}
+          <Box sx={{ height: '8px' }} />
+        </ButtonBase>
+      </Box>
     </Box>
   );
 }

@@ -27,7 +27,7 @@ function FeedSettingsSheet({ model, close }: { readonly model: GroupModel; reado
             {l10n.filters}
           </Typography>
         </Box>
-        <Typography variant="body2" sx={{ color: 'text.disabled', my: 1 }}>
+        <Typography variant="body2" sx={{ color: 'text.secondary', my: 1 }}>
           {l10n.note_due_to_a_twitter_limitation_not_all_tweets_may_be_included}
         </Typography>
         <FlagSwitch

@@ -6,6 +6,7 @@ import {
   Box,
   GlobalStyles,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -16,6 +17,7 @@ import { useL10n } from '../generated/l10n_provider.tsx';
 import { useNavigator } from '../navigation/navigator.tsx';
 import { SearchArguments } from '../navigation/route_arguments.ts';
 import type { PrefStore } from '../prefs/pref_store.ts';
+import { iconLabels } from '../ui/icon_labels.ts';
 import { EdgeSwipeArea } from './edge_swipe_area.tsx';
 import type { NavigationPage } from './home_model.ts';
 import { FocusNode, ScrollController } from './page_controllers.ts';
@@ -160,24 +162,29 @@ export function ScaffoldWithBottomNavigation({
         // The drawer's own edge swipe would cancel touches in a passive listener, which the browser refuses
         // with an error; the edge area below opens it instead.
         disableSwipeToOpen
+        slotProps={{ paper: { 'aria-label': iconLabels.menu } }}
       >
         <List sx={{ width: 280 }}>
-          <ListItemButton
-            onClick={() =>
-              openFromDrawer(() => navigator.pushNamed('/search', new SearchArguments(0, undefined)))
-            }
-          >
-            <ListItemIcon>
-              <SearchIcon />
-            </ListItemIcon>
-            <ListItemText primary={l10n.search} />
-          </ListItemButton>
-          <ListItemButton onClick={() => openFromDrawer(() => navigator.pushNamed('/settings'))}>
-            <ListItemIcon>
-              <SettingsIcon />
-            </ListItemIcon>
-            <ListItemText primary={l10n.settings} />
-          </ListItemButton>
+          <ListItem disablePadding>
+            <ListItemButton
+              onClick={() =>
+                openFromDrawer(() => navigator.pushNamed('/search', new SearchArguments(0, undefined)))
+              }
+            >
+              <ListItemIcon>
+                <SearchIcon />
+              </ListItemIcon>
+              <ListItemText primary={l10n.search} />
+            </ListItemButton>
+          </ListItem>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => openFromDrawer(() => navigator.pushNamed('/settings'))}>
+              <ListItemIcon>
+                <SettingsIcon />
+              </ListItemIcon>
+              <ListItemText primary={l10n.settings} />
+            </ListItemButton>
+          </ListItem>
         </List>
       </SwipeableDrawer>
       <EdgeSwipeArea onSwipeIn={() => setDrawerOpen(true)} />

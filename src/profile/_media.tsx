@@ -207,7 +207,11 @@ export function MediaGridTile({
     );
   }
   return (
-    <ButtonBase onClick={onOpen} sx={{ width: '100%', height: '100%', display: 'block' }}>
+    <ButtonBase
+      onClick={onOpen}
+      aria-label={l10n.media}
+      sx={{ width: '100%', height: '100%', display: 'block' }}
+    >
       {item.kind === 'gif' ? <GridGif item={item} /> : <GridPicture item={item} />}
     </ButtonBase>
   );

@@ -13,13 +13,19 @@ import { TweetContextState } from '../tweet/tweet_context_state.ts';
 import { VideoContextState } from '../tweet/video_context_state.ts';
 import { BackArrowButton } from '../ui/back_arrow_button.tsx';
 import { useGoBack } from '../ui/go_back.ts';
+import { iconLabels } from '../ui/icon_labels.ts';
 import { FollowButton } from '../user/follow_button.tsx';
 import type { SearchTweetsPagination } from './search_model.ts';
 import { SearchResults } from './search_results.ts';
 import { UserSearchResultList } from './user_search_result_list.tsx';
 
 /** The tabs in their order: top posts, latest posts, people. */
-const TAB_ICONS = [<TrendingUp key="top" />, <Schedule key="latest" />, <PersonSearch key="users" />];
+/** The tabs' icons with the names a screen reader reads for them. */
+const TAB_ICONS = [
+  [<TrendingUp key="top" />, iconLabels.topPosts],
+  [<Schedule key="latest" />, iconLabels.latestPosts],
+  [<PersonSearch key="users" />, iconLabels.people],
+] as const;
 
 /** A tab index of the arguments, or the first tab for one that names no tab. */
 function tabIndex(initialTab: number): number {
@@ -111,8 +117,8 @@ function Results({ initialTab, query }: { readonly initialTab: number; readonly 
           textColor="primary"
           indicatorColor="primary"
         >
-          {TAB_ICONS.map((icon) => (
-            <Tab key={icon.key} icon={icon} />
+          {TAB_ICONS.map(([icon, label]) => (
+            <Tab key={icon.key} icon={icon} aria-label={label} />
           ))}
         </Tabs>
       </AppBar>

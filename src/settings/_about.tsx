@@ -49,14 +49,13 @@ export function SettingsAboutFragment({ version }: { readonly version: string })
 
   return (
     <>
-      <div {...longPress}>
-        <ActionSetting
-          icon={<Info />}
-          title={l10n.version}
-          description={version}
-          onTap={() => void copyVersion()}
-        />
-      </div>
+      <ActionSetting
+        icon={<Info />}
+        title={l10n.version}
+        description={version}
+        onTap={() => void copyVersion()}
+        longPress={longPress}
+      />
       <ActionSetting
         icon={<Favorite />}
         title={l10n.contribute}

@@ -92,28 +92,30 @@ export function SettingsAccountFragment() {
             {read.accounts.map((stored) => {
               const name = screenNameOf(stored) ?? l10n.unknown_username;
               return (
-                <SwipeToDismiss key={idOf(stored)} label={name} onDismissed={() => void remove(idOf(stored))}>
-                  <Card sx={{ mx: 2, my: 0.5 }} variant="outlined">
-                    <ListItem>
-                      <ListItemIcon>
-                        {stored.usable ? <AccountCircle /> : <NoAccounts color="warning" />}
-                      </ListItemIcon>
-                      <ListItemText
-                        primary={name}
-                        secondary={stored.usable ? undefined : `⚠️ ${l10n.not_logged_in}`}
-                      />
-                      {!stored.usable && (
-                        <Button
-                          variant="outlined"
-                          onClick={() => void logIn()}
-                          aria-label={`${l10n.login}: ${name}`}
-                        >
-                          {l10n.login}
-                        </Button>
-                      )}
-                    </ListItem>
-                  </Card>
-                </SwipeToDismiss>
+                <ListItem key={idOf(stored)} disablePadding sx={{ display: 'block' }}>
+                  <SwipeToDismiss label={name} onDismissed={() => void remove(idOf(stored))}>
+                    <Card sx={{ mx: 2, my: 0.5 }} variant="outlined">
+                      <ListItem component="div">
+                        <ListItemIcon>
+                          {stored.usable ? <AccountCircle /> : <NoAccounts color="warning" />}
+                        </ListItemIcon>
+                        <ListItemText
+                          primary={name}
+                          secondary={stored.usable ? undefined : `⚠️ ${l10n.not_logged_in}`}
+                        />
+                        {!stored.usable && (
+                          <Button
+                            variant="outlined"
+                            onClick={() => void logIn()}
+                            aria-label={`${l10n.login}: ${name}`}
+                          >
+                            {l10n.login}
+                          </Button>
+                        )}
+                      </ListItem>
+                    </Card>
+                  </SwipeToDismiss>
+                </ListItem>
               );
             })}
           </List>

@@ -11,14 +11,7 @@ import { profileTabs } from '../profile/profile_tabs.ts';
 import { type Dialogs, useDialogs } from '../ui/dialogs.tsx';
 import { DownloadTypeSetting } from './download_type_setting.tsx';
 import { settingLocales } from './setting_locale.ts';
-import {
-  ActionSetting,
-  CheckboxSetting,
-  type Choice,
-  DropDownSetting,
-  SettingsPage,
-  SwitchSetting,
-} from './setting_rows.tsx';
+import { ActionSetting, type Choice, DropDownSetting, SettingsPage, SwitchSetting } from './setting_rows.tsx';
 
 const log = Logger.get('SettingsGeneralFragment');
 
@@ -107,7 +100,7 @@ export function SettingsGeneralFragment() {
         title={l10n.allow_background_play_other_apps}
         description={l10n.allow_background_play_other_apps_description}
       />
-      <CheckboxSetting
+      <SwitchSetting
         prefKey="tweets.hide_sensitive"
         title={l10n.hide_sensitive_tweets}
         description={l10n.whether_to_hide_tweets_marked_as_sensitive}

@@ -15,6 +15,7 @@ import type { ReactNode } from 'react';
 import { Logger } from '../platform/logging.ts';
 import { type PrefKey, type PrefValueOf, prefTable } from '../prefs/pref_keys.ts';
 import { usePrefs } from '../prefs/prefs_scope.tsx';
+import type { LongPressHandlers } from '../ui/long_press.ts';
 import { PageAppBar } from '../ui/page_app_bar.tsx';
 
 const log = Logger.get('Settings');
@@ -85,13 +86,27 @@ function ToggleRow({ title, description, checked, disabled, onToggle, control }:
     onChange: (_: unknown, value: boolean) => onToggle(value),
   };
   return (
-    <ListItem component="label" sx={{ cursor: disabled ? 'default' : 'pointer', gap: 1 }}>
-      <ListItemText
-        primary={title}
-        secondary={description}
-        sx={disabled ? { color: 'text.disabled' } : undefined}
-      />
-      {control === 'switch' ? <Switch {...props} /> : <Checkbox {...props} />}
+    <ListItem disablePadding>
+      <Box
+        component="label"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          width: '100%',
+          minHeight: 56,
+          px: 2,
+          py: 1,
+          cursor: disabled ? 'default' : 'pointer',
+        }}
+      >
+        <ListItemText
+          primary={title}
+          secondary={description}
+          sx={disabled ? { color: 'text.disabled' } : undefined}
+        />
+        {control === 'switch' ? <Switch {...props} /> : <Checkbox {...props} />}
+      </Box>
     </ListItem>
   );
 }
@@ -118,10 +133,6 @@ function ToggleSetting({
 
 export function SwitchSetting(props: ToggleSettingProps) {
   return <ToggleSetting {...props} control="switch" />;
-}
-
-export function CheckboxSetting(props: ToggleSettingProps) {
-  return <ToggleSetting {...props} control="checkbox" />;
 }
 
 /** One choice of a drop-down: the stored value and its label. */
@@ -169,16 +180,24 @@ export function DropDownSetting({ prefKey, title, description, choices, onChange
   );
 }
 
-/** A row that runs an action when tapped, such as opening a dialog that stores the setting itself. */
+/**
+ * A row that runs an action when tapped, such as opening a dialog that stores the setting itself; a long
+ * press may do more.
+ */
 export function ActionSetting({
   title,
   description,
   icon,
   onTap,
-}: RowText & { readonly icon?: ReactNode; readonly onTap: () => void }) {
+  longPress,
+}: RowText & {
+  readonly icon?: ReactNode;
+  readonly onTap: () => void;
+  readonly longPress?: LongPressHandlers;
+}) {
   return (
     <ListItem disablePadding>
-      <ListItemButton onClick={onTap}>
+      <ListItemButton onClick={onTap} {...longPress}>
         {icon !== undefined && <ListItemIcon>{icon}</ListItemIcon>}
         <ListItemText primary={title} secondary={description} />
       </ListItemButton>

@@ -3,7 +3,16 @@ import HomeIcon from '@mui/icons-material/Home';
 import MiscellaneousServices from '@mui/icons-material/MiscellaneousServices';
 import Palette from '@mui/icons-material/Palette';
 import AccessibilityNew from '@mui/icons-material/SettingsAccessibility';
-import { Box, Card, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import {
+  Box,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  ListSubheader,
+  Typography,
+} from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { L10n } from '../generated/l10n.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
@@ -115,70 +124,51 @@ export function SettingsScreen() {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
         <List>
           {entries.map((entry) => (
-            <ListItemButton key={entry.title(l10n)} onClick={() => void navigator.push(entry.page())}>
-              <ListItemIcon>{entry.icon}</ListItemIcon>
-              <ListItemText
-                primary={entry.title(l10n)}
-                // A language may name two of the page's settings alike (Russian: "Тема"); each name shows once.
-                secondary={[...new Set(entry.summary(l10n))].join(', ')}
-                slotProps={{
-                  secondary: {
-                    sx: {
-                      fontStyle: 'italic',
-                      display: '-webkit-box',
-                      WebkitLineClamp: entry.summaryLines,
-                      WebkitBoxOrient: 'vertical',
-                      overflow: 'hidden',
+            <ListItem key={entry.title(l10n)} disablePadding>
+              <ListItemButton onClick={() => void navigator.push(entry.page())}>
+                <ListItemIcon>{entry.icon}</ListItemIcon>
+                <ListItemText
+                  primary={entry.title(l10n)}
+                  // A language may name two of the page's settings alike (Russian: "Тема"); each name shows once.
+                  secondary={[...new Set(entry.summary(l10n))].join(', ')}
+                  slotProps={{
+                    secondary: {
+                      sx: {
+                        display: '-webkit-box',
+                        WebkitLineClamp: entry.summaryLines,
+                        WebkitBoxOrient: 'vertical',
+                        overflow: 'hidden',
+                      },
                     },
-                  },
-                }}
-              />
-            </ListItemButton>
+                  }}
+                />
+              </ListItemButton>
+            </ListItem>
           ))}
-        </List>
-        <SettingsCard
-          title={l10n.data}
-          colors={{ bgcolor: 'scheme.primaryContainer', color: 'scheme.onPrimaryContainer' }}
-        >
+          <SettingsSection title={l10n.data} />
           <SettingsDataFragment />
-        </SettingsCard>
-        <SettingsCard
-          title={l10n.app_info}
-          colors={{ bgcolor: 'scheme.secondaryContainer', color: 'scheme.onSecondaryContainer' }}
-        >
+          <SettingsSection title={l10n.app_info} />
           <SettingsAboutFragment version={versionText(info)} />
-        </SettingsCard>
+        </List>
       </Box>
     </Box>
   );
 }
 
-/** A card at the index's foot: its title as a plain row, then its rows. */
-function SettingsCard({
-  title,
-  colors,
-  children,
-}: {
-  readonly title: string;
-  readonly colors: { readonly bgcolor: string; readonly color: string };
-  readonly children: ReactNode;
-}) {
+/**
+ * The heading of a group of rows further down the list, under a line that sets it apart (drawn by the
+ * heading itself, as a list holds only items).
+ */
+function SettingsSection({ title }: { readonly title: string }) {
   return (
-    <Card
-      sx={{
-        mx: 2,
-        mb: 2,
-        ...colors,
-        // The rows' icons and descriptions take the card's own text colour, which its colour is made for.
-        '& .MuiListItemIcon-root, & .MuiListItemText-secondary': { color: 'inherit' },
-        '& .MuiListItemText-secondary': { opacity: 0.8 },
-      }}
-      elevation={0}
+    <ListSubheader
+      component="li"
+      disableSticky
+      sx={{ mt: 1, borderTop: 1, borderColor: 'divider', bgcolor: 'transparent', color: 'primary.main' }}
     >
-      <Typography variant="subtitle1" component="h2" sx={{ px: 2, pt: 2, fontWeight: 500 }}>
+      <Typography variant="subtitle2" component="h2" sx={{ lineHeight: '48px' }}>
         {title}
       </Typography>
-      <List>{children}</List>
-    </Card>
+    </ListSubheader>
   );
 }

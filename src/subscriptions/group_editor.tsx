@@ -20,6 +20,7 @@ import { useStore } from '../state/use_store.ts';
 import { type Dialogs, useDialogs } from '../ui/dialogs.tsx';
 import { FullPageErrorWidget } from '../ui/errors.tsx';
 import { cssColorOf } from '../ui/harmonized_color.ts';
+import { iconLabels } from '../ui/icon_labels.ts';
 import { type ShowSnackBar, useSnackBar } from '../ui/snack_bar.tsx';
 import { ColorPickerDialog } from './color_picker.tsx';
 import { DeleteGroupConfirmation } from './delete_group_confirmation.tsx';
@@ -138,7 +139,12 @@ export function SubscriptionGroupEditDialog({
       <Dialog
         open
         onClose={onClose}
-        slotProps={{ paper: { sx: { background: 'none', boxShadow: 'none', overflow: 'hidden' } } }}
+        slotProps={{
+          paper: {
+            'aria-label': iconLabels.loading,
+            sx: { background: 'none', boxShadow: 'none', overflow: 'hidden' },
+          },
+        }}
       >
         <CircularProgress />
       </Dialog>
@@ -146,7 +152,12 @@ export function SubscriptionGroupEditDialog({
   }
   if (loading.status === 'failed') {
     return (
-      <Dialog open fullWidth onClose={onClose}>
+      <Dialog
+        open
+        fullWidth
+        onClose={onClose}
+        slotProps={{ paper: { 'aria-label': l10n.unable_to_load_the_group } }}
+      >
         <DialogContent>
           <FullPageErrorWidget
             error={loading.error}
@@ -230,6 +241,8 @@ export function SubscriptionGroupEditDialog({
       onClose={onClose}
       slotProps={{
         paper: {
+          // Named by the group, as its name field stands; a new group by what it is.
+          'aria-label': edited.name || l10n.groups,
           component: 'form',
           onSubmit: (event: FormEvent) => {
             event.preventDefault();

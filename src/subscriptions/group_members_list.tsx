@@ -1,5 +1,5 @@
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, Checkbox, List, ListItem, ListItemAvatar, ListItemButton, ListItemText } from '@mui/material';
+import { Box, Checkbox, List, ListItem, ListItemAvatar, ListItemText } from '@mui/material';
 import { useId } from 'react';
 import { SearchSubscription, type Subscription } from '../database/entities.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
@@ -42,7 +42,19 @@ function GroupMemberEntry({ subscription, member, onToggle }: GroupMemberEntryPr
   const search = subscription instanceof SearchSubscription;
   return (
     <ListItem disablePadding>
-      <ListItemButton dense selected={member} onClick={() => onToggle(subscription.id, !member)}>
+      {/* The check box is the row's one control; the row is its label, so a tap anywhere toggles it. */}
+      <Box
+        component="label"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          px: 2,
+          py: 0.5,
+          cursor: 'pointer',
+          bgcolor: member ? 'action.selected' : undefined,
+        }}
+      >
         <ListItemAvatar>
           {search ? (
             <Box sx={{ width: 48, display: 'flex', justifyContent: 'center' }}>
@@ -61,11 +73,10 @@ function GroupMemberEntry({ subscription, member, onToggle }: GroupMemberEntryPr
         <Checkbox
           edge="end"
           checked={member}
-          tabIndex={-1}
-          disableRipple
+          onChange={(_, checked) => onToggle(subscription.id, checked)}
           slotProps={{ input: { 'aria-labelledby': labelId } }}
         />
-      </ListItemButton>
+      </Box>
     </ListItem>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { type ReactNode, useMemo } from 'react';
 import type { Trend } from '../api/trends/data/trends.ts';
 import { useModel } from '../app/model_scope.tsx';
@@ -88,14 +88,16 @@ function TrendTile({ trend, position }: { readonly trend: ShownTrend; readonly p
       new SearchArguments(TOP_TAB, decodeTrendQuery(trend.query ?? trend.name)),
     );
   return (
-    <ListItemButton onClick={search}>
-      <ListItemIcon sx={{ minWidth: 40 }}>
-        <Typography>{position}</Typography>
-      </ListItemIcon>
-      <ListItemText
-        primary={trend.name}
-        secondary={volume === undefined ? undefined : l10n.tweets_number(volume, compact.format(volume))}
-      />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={search}>
+        <ListItemIcon sx={{ minWidth: 40 }}>
+          <Typography>{position}</Typography>
+        </ListItemIcon>
+        <ListItemText
+          primary={trend.name}
+          secondary={volume === undefined ? undefined : l10n.tweets_number(volume, compact.format(volume))}
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }

@@ -63,7 +63,13 @@ export function ExpandableTweetText({ spans, onTap, maxLines }: ExpandableTweetT
             event.stopPropagation();
             setExpanded(true);
           }}
-          sx={{ display: 'block', fontSize: 14, fontWeight: 'bold', color: 'primary.main' }}
+          sx={{
+            display: 'block',
+            minHeight: '24px',
+            fontSize: 14,
+            fontWeight: 'bold',
+            color: 'primary.main',
+          }}
         >
           {l10n.clickToShowMore}
         </Link>

@@ -27,6 +27,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { useL10n } from '../generated/l10n_provider.tsx';
+import { iconLabels } from '../ui/icon_labels.ts';
 import { takesSidewaysGestures } from '../ui/sideways_gestures.ts';
 import { centredOverlay, PindleCenterPlayButton, videoButtonLook } from './pindle_center_play_button.tsx';
 import { durationText, PLAYBACK_SPEEDS, toggledMute } from './video_controls_values.ts';
@@ -74,6 +76,7 @@ export function PindleMaterialControls({
   sheetContainer,
   handle,
 }: PindleMaterialControlsProps) {
+  const l10n = useL10n();
   const value = useSyncExternalStore(player.subscribe, () => player.value);
   const [hidden, setHidden] = useState(true);
   const [dragPosition, setDragPosition] = useState<number | undefined>(undefined);
@@ -199,6 +202,7 @@ export function PindleMaterialControls({
           {allowMuting && (
             <IconButton
               data-control="mute"
+              aria-label={value.volume > 0 ? iconLabels.mute : iconLabels.unmute}
               color="inherit"
               size="small"
               onClick={(event) => {
@@ -215,6 +219,7 @@ export function PindleMaterialControls({
           <Box sx={{ flex: 1 }} />
           <IconButton
             data-control="speed"
+            aria-label={iconLabels.playbackSpeed}
             color="inherit"
             size="small"
             sx={{ marginInlineStart: '8px' }}
@@ -228,6 +233,7 @@ export function PindleMaterialControls({
           </IconButton>
           <IconButton
             data-control="download"
+            aria-label={l10n.download}
             color="inherit"
             size="small"
             sx={{ marginInlineStart: '8px' }}
@@ -240,6 +246,7 @@ export function PindleMaterialControls({
           </IconButton>
           <IconButton
             data-control="full-screen"
+            aria-label={fullScreen ? iconLabels.exitFullScreen : iconLabels.fullScreen}
             color="inherit"
             sx={{ marginInlineStart: '16px', marginInlineEnd: '12px' }}
             onClick={(event) => {
@@ -274,6 +281,7 @@ export function PindleMaterialControls({
         open={speedSheetOpen}
         container={sheetContainer}
         onClose={() => setSpeedSheetOpen(false)}
+        slotProps={{ paper: { 'aria-label': iconLabels.playbackSpeed } }}
         onClick={(event) => event.stopPropagation()}
       >
         <List data-speed-sheet>
@@ -334,6 +342,8 @@ function SeekBar({ position, bufferedEnd, duration, onDrag, onDragEnd }: SeekBar
         {...takesSidewaysGestures}
         size="small"
         color="secondary"
+        aria-label={iconLabels.videoPosition}
+        getAriaValueText={durationText}
         min={0}
         max={duration > 0 ? duration : 1}
         step={0.01}

@@ -8,10 +8,11 @@ import { MemoryHistory } from '../platform/history.ts';
 import { installUriLauncher } from '../utils/urls.ts';
 import { buildRichText } from './rich_text.ts';
 import type { RichTextContext } from './rich_text_context.ts';
-import { ENTITY_COLOR, type TextEntities } from './rich_text_entities.ts';
+import type { TextEntities } from './rich_text_entities.ts';
 import type { RichTextPart } from './text_span.ts';
 
 const SECONDARY = '#9c27b0';
+const LINK = '#475d92';
 let context: RichTextContext;
 let opened: string[];
 
@@ -36,7 +37,7 @@ beforeEach(() => {
   };
   render(<StackNavigator routes={routes} history={new MemoryHistory()} animate={false} />);
   if (!navigator) throw new Error('The first page did not render');
-  context = { navigator, secondaryColor: SECONDARY };
+  context = { navigator, linkColor: LINK, secondaryColor: SECONDARY };
   opened = [];
   installUriLauncher(async (uri) => {
     opened.push(uri);
@@ -53,7 +54,7 @@ function summary(parts: readonly RichTextPart[]): Summary {
   return parts.flatMap((part): Summary => {
     if (part.kind === 'text') return [part.text];
     if (part.span.text === '') return [];
-    return [[part.span.text, part.span.color === ENTITY_COLOR ? 'entity' : 'found']];
+    return [[part.span.text, part.span.color === LINK ? 'entity' : 'found']];
   });
 }
 

@@ -29,7 +29,7 @@ export function buildRichText(
   for (const entity of parseEntities(context, entities)) {
     if (entity.start < position) continue;
     appendPlainRun(context, parts, codePoints.slice(position, entity.start).join(''));
-    parts.push({ kind: 'span', span: entity.getContent() });
+    parts.push({ kind: 'span', span: entity.getContent(context.linkColor) });
     position = entity.end;
   }
   appendPlainRun(context, parts, codePoints.slice(position).join(''));

@@ -1,9 +1,11 @@
 import { useTheme } from '@mui/material';
 import { type Navigator, useNavigator } from '../navigation/navigator.tsx';
 
-/** What building a rich text takes from the interface: where its taps navigate, and the theme's colour. */
+/** What building a rich text takes from the interface: where its taps navigate, and the theme's colours. */
 export interface RichTextContext {
   readonly navigator: Navigator;
+  /** The colour of the entities the service marked: links, mentions and hashtags. */
+  readonly linkColor: string;
   /** The colour of hashtags and mentions found in plain text. */
   readonly secondaryColor: string;
 }
@@ -11,6 +13,6 @@ export interface RichTextContext {
 /** The rich-text context of the component that calls it. */
 export function useRichTextContext(): RichTextContext {
   const navigator = useNavigator();
-  const secondaryColor = useTheme().palette.secondary.main;
-  return { navigator, secondaryColor };
+  const { palette } = useTheme();
+  return { navigator, linkColor: palette.primary.main, secondaryColor: palette.secondary.main };
 }

@@ -8,9 +8,6 @@ import type { TextSpan } from './text_span.ts';
 /** The entities a text can carry; a profile description's `UserEntityUrl` has its links alone. */
 export type TextEntities = Pick<Entities, 'media' | 'hashtags' | 'userMentions' | 'urls'>;
 
-/** The fixed blue of entity links, whatever the theme. */
-export const ENTITY_COLOR = '#2196f3';
-
 const doNothing = () => undefined;
 
 /** A marked part of a text, between two positions counted in Unicode code points. */
@@ -20,8 +17,8 @@ export abstract class Entity {
     readonly end: number,
   ) {}
 
-  /** What the text shows in place of the entity's own text. */
-  abstract getContent(): TextSpan;
+  /** What the text shows in place of the entity's own text; a link is drawn in `linkColor`. */
+  abstract getContent(linkColor: string): TextSpan;
 }
 
 /** The link of a photo or video: it disappears from the text, which shows the media itself. */
@@ -41,8 +38,8 @@ export class UrlEntity extends Entity {
     super(start, end);
   }
 
-  getContent(): TextSpan {
-    return { text: this.url.displayUrl ?? this.url.url ?? '', color: ENTITY_COLOR, onTap: this.onTap };
+  getContent(linkColor: string): TextSpan {
+    return { text: this.url.displayUrl ?? this.url.url ?? '', color: linkColor, onTap: this.onTap };
   }
 }
 
@@ -56,8 +53,8 @@ export class UserMentionEntity extends Entity {
     super(start, end);
   }
 
-  getContent(): TextSpan {
-    return { text: `@${this.mention.screenName ?? ''}`, color: ENTITY_COLOR, onTap: this.onTap };
+  getContent(linkColor: string): TextSpan {
+    return { text: `@${this.mention.screenName ?? ''}`, color: linkColor, onTap: this.onTap };
   }
 }
 
@@ -71,8 +68,8 @@ export class HashtagEntity extends Entity {
     super(start, end);
   }
 
-  getContent(): TextSpan {
-    return { text: `#${this.hashtag.text ?? ''}`, color: ENTITY_COLOR, onTap: this.onTap };
+  getContent(linkColor: string): TextSpan {
+    return { text: `#${this.hashtag.text ?? ''}`, color: linkColor, onTap: this.onTap };
   }
 }
 

@@ -1,5 +1,17 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
 
+/**
+ * The least box of a control that stands on its own in a line (not a link inside a sentence): 24 px each
+ * way, as the accessibility guidelines ask of a target that has no room for 48.
+ */
+export const MIN_TAP_TARGET = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minHeight: '24px',
+  minWidth: '24px',
+} as const;
+
 /** What an inline run of text needs to act like a control: role, focus, and a tap by pointer or keyboard. */
 export interface TapTargetProps {
   readonly role: 'button' | 'link';

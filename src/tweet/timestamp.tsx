@@ -1,10 +1,11 @@
+import { Box } from '@mui/material';
 import { useState } from 'react';
 import type { L10n } from '../generated/l10n.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import type { DateTime } from '../utils/date_utils.ts';
 import { absoluteDateFormat } from './absolute_date_format.ts';
 import { createRelativeDate } from './relative_date.ts';
-import { tapTarget } from './tap_target.ts';
+import { MIN_TAP_TARGET, tapTarget } from './tap_target.ts';
 
 export interface TimestampProps {
   /** When the post was written. */
@@ -31,7 +32,8 @@ function shownText(timestamp: DateTime, relative: boolean, l10n: L10n): Shown {
 /**
  * When a post was written, as a relative phrase or as the local date and time; a tap switches to the other
  * form. The text is worked out when the stamp first shows, at each tap and when the interface's language
- * changes only, so a rebuild of the post keeps what the stamp shows. It takes the style of the text around it.
+ * changes only, so a rebuild of the post keeps what the stamp shows. It takes the style of the text around it,
+ * in a box as tall as a fingertip needs.
  */
 export function Timestamp({ timestamp, absolute }: TimestampProps) {
   const l10n = useL10n();
@@ -40,5 +42,9 @@ export function Timestamp({ timestamp, absolute }: TimestampProps) {
   const shown = kept.l10n === l10n ? kept : shownText(timestamp, kept.relative, l10n);
   if (shown !== kept) setShown(shown);
   const toggle = () => setShown(shownText(timestamp, !shown.relative, l10n));
-  return <span {...tapTarget('button', toggle)}>{shown.text}</span>;
+  return (
+    <Box component="span" {...tapTarget('button', toggle)} sx={MIN_TAP_TARGET}>
+      {shown.text}
+    </Box>
+  );
 }

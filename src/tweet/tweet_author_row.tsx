@@ -18,15 +18,23 @@ export interface TweetAuthorRowProps {
   /** The account whose page shows the post: its own posts open nothing from here. */
   readonly currentUsername: string | undefined;
   readonly absoluteTimestamp: boolean;
+  /** Element ids of the author's name and of the time stamp, through which the tile is named. */
+  readonly nameId: string;
+  readonly timeId: string;
 }
 
-/** The author's picture, name and screen name with the post's time; a tap opens the author's profile. */
+/**
+ * The author's picture, name and screen name, which open the author's profile, and beside them the post's
+ * time stamp, a control of its own (a control inside another would hide it from a screen reader).
+ */
 export function TweetAuthorRow({
   author,
   createdAt,
   hideAuthor,
   currentUsername,
   absoluteTimestamp,
+  nameId,
+  timeId,
 }: TweetAuthorRowProps) {
   const navigator = useNavigator();
   const screenName = author?.screenName ?? '';
@@ -35,50 +43,50 @@ export function TweetAuthorRow({
     author !== undefined && !(currentUsername !== undefined && currentUsername === screenName);
   const openProfile = () =>
     void navigator.pushNamed('/profile', new ProfileScreenArguments(author?.idStr, screenName));
-  const time = createdAt && (
-    <Typography variant="caption" sx={{ flexShrink: 0 }}>
-      <Timestamp timestamp={createdAt} absolute={absoluteTimestamp} />
-    </Typography>
-  );
   return (
-    <Box
-      {...(opensProfile ? tapTarget('button', openProfile) : {})}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '16px',
-        px: '16px',
-        py: '8px',
-        cursor: opensProfile ? 'pointer' : undefined,
-      }}
-    >
-      {hidden ? (
-        <AccountCircle aria-hidden sx={{ fontSize: 48, flexShrink: 0 }} />
-      ) : (
-        <Box sx={{ borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
-          <UserAvatar uri={author.profileImageUrlHttps} size={48} />
-        </Box>
-      )}
-      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-        {!hidden && (
-          <Stack direction="row" sx={{ alignItems: 'center', minWidth: 0 }}>
-            <Typography noWrap dir="auto" sx={{ fontWeight: 500 }}>
-              {author.name}
-            </Typography>
-            {author.verified && (
-              <Verified aria-hidden sx={{ ml: '4px', fontSize: 18, color: 'primary.main', flexShrink: 0 }} />
-            )}
-          </Stack>
+    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '4px', px: '16px', py: '8px' }}>
+      <Box
+        {...(opensProfile ? tapTarget('link', openProfile) : {})}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: '16px',
+          cursor: opensProfile ? 'pointer' : undefined,
+        }}
+      >
+        {hidden ? (
+          <AccountCircle aria-hidden sx={{ fontSize: 48, flexShrink: 0 }} />
+        ) : (
+          <Box sx={{ borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
+            <UserAvatar uri={author.profileImageUrlHttps} size={48} />
+          </Box>
         )}
-        <Stack direction="row" sx={{ justifyContent: hidden ? 'flex-end' : 'space-between', gap: '4px' }}>
-          {!hidden && (
+        {!hidden && (
+          <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+            <Stack direction="row" sx={{ alignItems: 'center', minWidth: 0 }}>
+              <Typography id={nameId} noWrap dir="auto" sx={{ fontWeight: 500 }}>
+                {author.name}
+              </Typography>
+              {author.verified && (
+                <Verified
+                  aria-hidden
+                  sx={{ ml: '4px', fontSize: 18, color: 'primary.main', flexShrink: 0 }}
+                />
+              )}
+            </Stack>
             <Typography noWrap variant="body2" color="text.secondary">
               <bdi>@{screenName}</bdi>
             </Typography>
-          )}
-          {time}
-        </Stack>
+          </Box>
+        )}
       </Box>
+      {createdAt && (
+        <Typography id={timeId} variant="caption" sx={{ flexShrink: 0 }}>
+          <Timestamp timestamp={createdAt} absolute={absoluteTimestamp} />
+        </Typography>
+      )}
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 import { argbFromHex, Contrast, Hct } from '@material/material-color-utilities';
-import { createTheme } from '@mui/material/styles';
+import { createTheme, getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { buttonsColor, rgbToHsl, tileColors, withAlpha255 } from './tweet_colors.ts';
+import { buttonsColor, rgbToHsl, tileColors, withAlpha255, withContrast } from './tweet_colors.ts';
 import { localeOfName } from './tweet_tile_settings.ts';
 
 describe('tile colours', () => {
@@ -43,6 +43,22 @@ describe('tile colours', () => {
       expect(Contrast.ratioOfTones(tone(card), tone(outline))).toBeGreaterThanOrEqual(3);
     },
   );
+
+  it.each([
+    // Footer colours that fall just short on a light and a black card, and one far short.
+    ['hsla(280, 2.4%, 46%, 1)', '#fef7ff'],
+    ['hsla(285, 3%, 44.5%, 1)', '#000000'],
+    ['hsla(0, 0%, 50%, 1)', '#ffffff'],
+  ])('moves %s until it stands out 4.5 times from %s', (color, card) => {
+    const moved = withContrast(color, card);
+    expect(getContrastRatio(moved, card)).toBeGreaterThanOrEqual(4.5);
+    // A percent of lightness at a time: the least change that reaches the ratio.
+    expect(getContrastRatio(moved, card)).toBeLessThan(4.8);
+  });
+
+  it('keeps a colour that already stands out', () => {
+    expect(withContrast('#000000', '#ffffff')).toBe('#000000');
+  });
 
   it('sets a colour alpha out of 255', () => {
     expect(withAlpha255('#ff0000', 51)).toBe('rgba(255, 0, 0, 0.2)');

@@ -1,5 +1,11 @@
 import { argbFromHex, Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
-import { decomposeColor, recomposeColor, type Theme } from '@mui/material/styles';
+import {
+  decomposeColor,
+  getContrastRatio,
+  getLuminance,
+  recomposeColor,
+  type Theme,
+} from '@mui/material/styles';
 
 const BLACK = '#000000';
 
@@ -100,6 +106,31 @@ export function buttonsColor(theme: Theme): string | undefined {
     type: 'hsla',
     values: [round(hue), round(newSaturation * 100), round(newLightness * 100), alpha],
   });
+}
+
+/** The contrast that small text needs against its background. */
+export const TEXT_CONTRAST = 4.5;
+
+/**
+ * `color` with its lightness moved away from the background's, a percent at a time, until it stands out from
+ * the background by `ratio`; a colour that already does is kept as it is.
+ */
+export function withContrast(color: string, background: string, ratio = TEXT_CONTRAST): string {
+  if (getContrastRatio(color, background) >= ratio) return color;
+  const { type, values } = decomposeColor(color);
+  const [hue, saturation, lightness] = type.startsWith('hsl')
+    ? [values[0], values[1] / 100, values[2] / 100]
+    : rgbToHsl(values[0], values[1], values[2]);
+  const step = getLuminance(background) > 0.5 ? -0.01 : 0.01;
+  let moved = color;
+  for (let next = lightness + step; next >= 0 && next <= 1; next += step) {
+    moved = recomposeColor({
+      type: 'hsla',
+      values: [round(hue), round(saturation * 100), round(next * 100), values[3] ?? 1],
+    });
+    if (getContrastRatio(moved, background) >= ratio) break;
+  }
+  return moved;
 }
 
 function clamp01(value: number): number {

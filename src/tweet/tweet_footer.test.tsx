@@ -74,9 +74,17 @@ describe('counts', () => {
     });
     await showTiles([post('1', 'RT', { retweetedStatusWithCard: original, replyCount: 9 })]);
     expect(buttonWith('CommentIcon').textContent).toBe('1.2K');
-    expect(buttonWith('RepeatIcon').textContent).toBe('7');
-    expect(buttonWith('FavoriteBorderIcon').textContent).toBe('15');
-    expect(buttonWith('BarChartIcon').textContent).toBe('2.5M');
+    expect(buttonWith('CommentIcon').getAttribute('aria-label')).toBe('1.2K replies');
+    // The counts that do nothing are no buttons, and say what they count.
+    for (const [icon, shown, name] of [
+      ['RepeatIcon', '7', '7 reposts'],
+      ['FavoriteBorderIcon', '15', '15 likes'],
+      ['BarChartIcon', '2.5M', '2.5M views'],
+    ] as const) {
+      const count = screen.getAllByTestId(icon).at(-1)?.parentElement;
+      expect(count?.closest('button')).toBeNull();
+      expect(count?.textContent).toBe(`${shown}${name}`);
+    }
 
     await shareWith('Share post link');
     expect(scope.share.shares).toEqual([{ kind: 'text', text: 'https://x.com/bob/status/2' }]);
@@ -89,6 +97,7 @@ describe('counts', () => {
     await showTiles([post('1', 'words', { retweetCount: 3 })]);
     expect(screen.queryByTestId('RepeatIcon')).toBeNull();
     expect(buttonWith('CommentIcon').textContent).toBe('');
+    expect(buttonWith('CommentIcon').getAttribute('aria-label')).toBe('Replies');
     fireEvent.click(buttonWith('CommentIcon'));
     expect(await screen.findByText('status 1 ann opened=true media=0')).toBeTruthy();
   });

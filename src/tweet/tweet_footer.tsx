@@ -9,7 +9,9 @@ import type { ReactNode } from 'react';
 import type { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import { useDialogs } from '../ui/dialogs.tsx';
+import { countLabels } from '../ui/icon_labels.ts';
 import { useSnackBar } from '../ui/snack_bar.tsx';
+import { visuallyHidden } from '../ui/visually_hidden.ts';
 import { SaveTweetButton } from './save_tweet_button.tsx';
 import { type ShareSheetContent, TweetShareSheet } from './tweet_share_sheet.tsx';
 
@@ -28,35 +30,79 @@ export interface TweetFooterProps {
 interface CountProps {
   readonly icon: SvgIconComponent;
   readonly count: number | undefined;
+  /** The count's name: what it counts, with the count as shown. */
+  readonly label: (count: number | undefined, shown: string) => string;
   readonly numberFormat: Intl.NumberFormat;
   readonly color: string | undefined;
-  readonly onTap?: () => void;
 }
 
-/** An icon with a count beside it; an absent count leaves the label empty. */
-function CountButton({ icon: Icon, count, numberFormat, color, onTap }: CountProps) {
+const ICON_SIZE = { fontSize: '20px !important' } as const;
+
+/** Tighter than a text button's own spacing, so that a post's whole footer fits one row of a phone. */
+const COUNT_SPACING = {
+  px: '8px',
+  '& .MuiButton-startIcon': { marginInlineStart: 0, marginInlineEnd: '4px' },
+  '& > svg': { marginInlineEnd: '4px' },
+} as const;
+
+function shownCount(count: number | undefined, numberFormat: Intl.NumberFormat): string {
+  return count === undefined ? '' : numberFormat.format(count);
+}
+
+/** An icon with a count beside it that opens the conversation; an absent count leaves the label empty. */
+function CountButton({
+  icon: Icon,
+  count,
+  label,
+  numberFormat,
+  color,
+  onTap,
+}: CountProps & { onTap: () => void }) {
+  const shown = shownCount(count, numberFormat);
   return (
     <Button
       onClick={onTap}
-      startIcon={<Icon sx={{ fontSize: '20px !important' }} />}
-      sx={{
+      aria-label={label(count, shown)}
+      startIcon={<Icon sx={ICON_SIZE} />}
+      sx={{ ...COUNT_SPACING, color, fontSize: 14, minWidth: 0, textTransform: 'none' }}
+    >
+      {shown}
+    </Button>
+  );
+}
+
+/**
+ * A count that does nothing: the icon and the number as a button shows them, read as what it counts
+ * ("8.1K likes").
+ */
+function CountLabel({ icon: Icon, count, label, numberFormat, color }: CountProps) {
+  const shown = shownCount(count, numberFormat);
+  return (
+    <Box
+      component="span"
+      sx={(theme) => ({
+        ...theme.typography.button,
+        ...COUNT_SPACING,
+        display: 'inline-flex',
+        alignItems: 'center',
+        minHeight: '40px',
         color,
         fontSize: 14,
-        minWidth: 0,
-        textTransform: 'none',
-        pointerEvents: onTap ? undefined : 'none',
-      }}
-      tabIndex={onTap ? undefined : -1}
+      })}
     >
-      {count === undefined ? '' : numberFormat.format(count)}
-    </Button>
+      <Icon aria-hidden sx={ICON_SIZE} />
+      <span aria-hidden>{shown}</span>
+      <Box component="span" sx={visuallyHidden}>
+        {label(count, shown)}
+      </Box>
+    </Box>
   );
 }
 
 /**
  * The last row of a post: replies (a tap opens the conversation), reposts and quotes together, likes and
  * views, each only when the post carries its count; then the bookmark, the share sheet and the translate
- * button, in a strip that scrolls sideways when the screen is too narrow.
+ * button, centred in a row that wraps where a narrow tile or a large text size leaves too little room.
  */
 export function TweetFooter({ post, share, numberFormat, color, onOpen, translateButton }: TweetFooterProps) {
   const l10n = useL10n();
@@ -69,23 +115,37 @@ export function TweetFooter({ post, share, numberFormat, color, onOpen, translat
       <TweetShareSheet l10n={l10n} content={share} showSnackBar={showSnackBar} close={() => close()} />
     ));
   return (
-    <Box sx={{ overflowX: 'auto', mx: share.isArticle ? 0 : '8px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', width: 'max-content', mx: 'auto' }}>
-        <CountButton icon={Comment} count={post.replyCount} onTap={onOpen} {...counts} />
-        {retweetCount !== undefined && quoteCount !== undefined && (
-          <CountButton icon={Repeat} count={retweetCount + quoteCount} {...counts} />
-        )}
-        {favoriteCount !== undefined && (
-          <CountButton icon={FavoriteBorder} count={favoriteCount} {...counts} />
-        )}
-        {viewCount !== undefined && <CountButton icon={BarChart} count={viewCount} {...counts} />}
-        <Box sx={{ width: '8px' }} />
-        <SaveTweetButton post={post} color={color} />
-        <IconButton aria-label={l10n.share_tweet_link} onClick={openShareSheet} sx={{ color }}>
-          <Share sx={{ fontSize: 20 }} />
-        </IconButton>
-        {translateButton}
-      </Box>
+    <Box
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        justifyContent: 'center',
+        mx: share.isArticle ? 0 : '8px',
+      }}
+    >
+      <CountButton
+        icon={Comment}
+        count={post.replyCount}
+        label={countLabels.replies}
+        onTap={onOpen}
+        {...counts}
+      />
+      {retweetCount !== undefined && quoteCount !== undefined && (
+        <CountLabel icon={Repeat} count={retweetCount + quoteCount} label={countLabels.reposts} {...counts} />
+      )}
+      {favoriteCount !== undefined && (
+        <CountLabel icon={FavoriteBorder} count={favoriteCount} label={countLabels.likes} {...counts} />
+      )}
+      {viewCount !== undefined && (
+        <CountLabel icon={BarChart} count={viewCount} label={countLabels.views} {...counts} />
+      )}
+      <Box sx={{ width: '8px' }} />
+      <SaveTweetButton post={post} color={color} />
+      <IconButton aria-label={l10n.share_tweet_link} onClick={openShareSheet} sx={{ color }}>
+        <Share sx={{ fontSize: 20 }} />
+      </IconButton>
+      {translateButton}
     </Box>
   );
 }

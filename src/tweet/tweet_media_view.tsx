@@ -10,6 +10,7 @@ import { platform } from '../platform/index.ts';
 import { usePrefStore } from '../prefs/prefs_scope.tsx';
 import { type ActionOutcome, AsyncIconButton } from '../ui/async_icon_button.tsx';
 import { BackArrowButton } from '../ui/back_arrow_button.tsx';
+import { iconLabels } from '../ui/icon_labels.ts';
 import { type ShowSnackBar, useSnackBar } from '../ui/snack_bar.tsx';
 import { type DownloadReporter, downloadFile, downloadUriToPickedFile } from '../utils/downloads.ts';
 import { downloadFileName, pageInRange, UNKNOWN_AUTHOR } from './media_items.ts';
@@ -76,9 +77,14 @@ export function TweetMediaView({ initialIndex, media, username, originalSize }: 
       <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent', color: 'common.white' }}>
         <Toolbar>
           <BackArrowButton color="inherit" onClick={() => navigator.pop()} />
-          <Typography component="h1" variant="h6" sx={{ flex: 1, marginInlineStart: 1 }}>
-            {media.length > 1 ? `${index + 1} / ${media.length}` : ''}
-          </Typography>
+          {/* A single piece of media has no place to tell, and an empty heading would be read as one. */}
+          <Box sx={{ flex: 1, marginInlineStart: 1 }}>
+            {media.length > 1 && (
+              <Typography component="h1" variant="h6">
+                {`${index + 1} / ${media.length}`}
+              </Typography>
+            )}
+          </Box>
           <AsyncIconButton
             color="inherit"
             icon={<Download />}
@@ -86,7 +92,14 @@ export function TweetMediaView({ initialIndex, media, username, originalSize }: 
             onPress={download}
             marksSuccess
           />
-          <AsyncIconButton color="inherit" edge="end" icon={<Share />} onPress={share} marksSuccess={false} />
+          <AsyncIconButton
+            color="inherit"
+            edge="end"
+            icon={<Share />}
+            label={iconLabels.share}
+            onPress={share}
+            marksSuccess={false}
+          />
         </Toolbar>
       </AppBar>
       <Box ref={pager} sx={{ flex: 1, minHeight: 0, touchAction: 'none' }}>

@@ -4,15 +4,28 @@ import Close from '@mui/icons-material/Close';
 import Link from '@mui/icons-material/Link';
 import Screenshot from '@mui/icons-material/Screenshot';
 import TextSnippet from '@mui/icons-material/TextSnippet';
-import { Divider, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import type { L10n } from '../generated/l10n.ts';
 import { platform } from '../platform/index.ts';
 import { Logger } from '../platform/logging.ts';
 import type { ShareOutcome } from '../platform/share.ts';
+import { iconLabels } from '../ui/icon_labels.ts';
 import type { ShowSnackBar } from '../ui/snack_bar.tsx';
 import { contentAndLink } from './tweet_share.ts';
 
 const log = Logger.get('TweetShareSheet');
+
+/** A line of thickness 1 over the item, inset 16 on both sides, in the divider's colour. */
+const DIVIDED = {
+  '&::before': {
+    content: '""',
+    position: 'absolute',
+    top: 0,
+    insetInline: '16px',
+    borderTop: 1,
+    borderColor: 'divider',
+  },
+} as const;
 
 /** What the sheet shares of one post. */
 export interface ShareSheetContent {
@@ -102,23 +115,32 @@ export function TweetShareSheet({ l10n, content, showSnackBar, close }: TweetSha
     }
   };
   return (
-    <Drawer anchor="bottom" open onClose={() => close()}>
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => close()}
+      slotProps={{ paper: { 'aria-label': iconLabels.share } }}
+    >
       <List sx={{ pb: 'env(safe-area-inset-bottom)' }}>
         {shareItems(l10n, content).map((item) => (
-          <ListItemButton key={item.label} onClick={() => void run(item)}>
-            <ListItemIcon>
-              <item.icon />
-            </ListItemIcon>
-            <ListItemText primary={item.label} />
-          </ListItemButton>
+          <ListItem key={item.label} disablePadding>
+            <ListItemButton onClick={() => void run(item)}>
+              <ListItemIcon>
+                <item.icon />
+              </ListItemIcon>
+              <ListItemText primary={item.label} />
+            </ListItemButton>
+          </ListItem>
         ))}
-        <Divider sx={{ mx: '16px' }} />
-        <ListItemButton onClick={() => close()}>
-          <ListItemIcon>
-            <Close />
-          </ListItemIcon>
-          <ListItemText primary={l10n.cancel} />
-        </ListItemButton>
+        {/* The line over the cancel item, inset 16 each side: part of the item, as a list holds only items. */}
+        <ListItem disablePadding sx={DIVIDED}>
+          <ListItemButton onClick={() => close()}>
+            <ListItemIcon>
+              <Close />
+            </ListItemIcon>
+            <ListItemText primary={l10n.cancel} />
+          </ListItemButton>
+        </ListItem>
       </List>
     </Drawer>
   );

@@ -56,7 +56,7 @@ describe('what a tile shows', () => {
     expect(screen.getByText('Bob Example')).toBeTruthy();
     expect(screen.getByText('the original words')).toBeTruthy();
     expect(screen.queryByText(/RT @bob/)).toBeNull();
-    expect(screen.getByRole('button', { name: '7' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '7 replies' })).toBeTruthy();
 
     fireEvent.click(screen.getByText(/Ann Example reposted/));
     expect(await screen.findByText('profile - ann')).toBeTruthy();
@@ -73,11 +73,29 @@ describe('what a tile shows', () => {
     expect(screen.queryByText('https://t.co/pic')).toBeNull();
   });
 
+  it('is an article named by its author and time, whose profile link and time stamp are controls apart', async () => {
+    await showTile(post('1', 'words', { user: user('bob', { name: 'Bob Example' }) }));
+    const article = screen.getByRole('article');
+    expect(
+      article
+        .getAttribute('aria-labelledby')
+        ?.split(' ')
+        .map((id) => document.getElementById(id)?.textContent),
+    ).toEqual(['Bob Example', expect.stringMatching(/ago$/)]);
+    const profile = screen.getByRole('link', { name: /Bob Example/ });
+    const time = screen.getByRole('button', { name: /ago$/ });
+    expect(profile.contains(time)).toBe(false);
+    fireEvent.click(time);
+    expect(screen.queryByText('profile id-bob bob')).toBeNull();
+    fireEvent.click(profile);
+    expect(await screen.findByText('profile id-bob bob')).toBeTruthy();
+  });
+
   it('shows a tombstone as its italic text alone', async () => {
     await showTile(post('1', 'This Post is unavailable.', { isTombstone: true, replyCount: 3 }));
     const text = screen.getByText('This Post is unavailable.');
     expect(getComputedStyle(text).fontStyle).toBe('italic');
-    expect(screen.queryByRole('button', { name: '3' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '3 replies' })).toBeNull();
     expect(screen.queryByText('ann name')).toBeNull();
   });
 

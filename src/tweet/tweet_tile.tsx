@@ -1,6 +1,6 @@
 import Group from '@mui/icons-material/Group';
 import { Box, Card, Typography, useTheme } from '@mui/material';
-import { type ReactNode, type RefObject, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useId, useMemo, useRef, useState } from 'react';
 import type { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import { intlLocale } from '../generated/intl/message_lookup.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
@@ -12,7 +12,7 @@ import { displayRichText, type RichTextPart } from './text_span.ts';
 import { TextSpans } from './text_spans.tsx';
 import { captureWidget } from './tile_image.ts';
 import { TweetAuthorRow } from './tweet_author_row.tsx';
-import { buttonsColor, type TileColors, tileColors, withAlpha255 } from './tweet_colors.ts';
+import { buttonsColor, type TileColors, tileColors, withAlpha255, withContrast } from './tweet_colors.ts';
 import { TweetFooter } from './tweet_footer.tsx';
 import { fullTextOf, tweetLink } from './tweet_share.ts';
 import { useTweetSlots } from './tweet_slots.tsx';
@@ -78,6 +78,8 @@ export function TweetTile(props: TweetTileProps) {
   const slots = useTweetSlots();
   const settings = useTweetTileSettings();
   const boundary = useRef<HTMLDivElement>(null);
+  const nameId = useId();
+  const timeId = useId();
   const post = tweet.retweetedStatusWithCard ?? tweet;
   const { shownParts, translation } = useTweetTextParts(post);
   const locale = intlLocale();
@@ -96,7 +98,9 @@ export function TweetTile(props: TweetTileProps) {
   if (isBirdwatchQuote) return <CommunityNoteCard parts={shownParts} />;
 
   const media = post.extendedEntities?.media;
-  const footerColor = buttonsColor(theme);
+  // The footer's own recipe may fall just short of the contrast its counts need on the card.
+  const recipe = buttonsColor(theme);
+  const footerColor = recipe && withContrast(recipe, colors.card);
   const article = post.article;
   const footer = (
     <TweetFooter
@@ -126,7 +130,13 @@ export function TweetTile(props: TweetTileProps) {
   const showsText = post.displayTextRange?.[1] !== 0;
 
   return (
-    <TileFrame boundary={boundary} addSeparator={kept.addSeparator} colors={colors} postId={post.idStr}>
+    <TileFrame
+      boundary={boundary}
+      addSeparator={kept.addSeparator}
+      colors={colors}
+      postId={post.idStr}
+      labelledBy={hideAuthor || author === undefined ? timeId : `${nameId} ${timeId}`}
+    >
       {tweet.retweetedStatusWithCard && <RepostRow repost={tweet} />}
       {post.inReplyToScreenName !== undefined && <ReplyRow post={post} />}
       {kept.isPinned && <PinnedRow />}
@@ -137,6 +147,8 @@ export function TweetTile(props: TweetTileProps) {
         hideAuthor={hideAuthor}
         currentUsername={currentUsername}
         absoluteTimestamp={settings.absoluteTimestamp}
+        nameId={nameId}
+        timeId={timeId}
       />
       {article === undefined && showsText && (
         <Box sx={{ px: '16px', pb: '8px' }}>
@@ -211,14 +223,22 @@ interface TileFrameProps {
   readonly addSeparator: boolean;
   readonly colors: TileColors;
   readonly postId: string | undefined;
+  /** The ids of the elements that name the post: its author and its time. */
+  readonly labelledBy: string;
   readonly children: ReactNode;
 }
 
-/** The tile's card and the line under it, in the element that a shared image is drawn from. */
-function TileFrame({ boundary, addSeparator, colors, postId, children }: TileFrameProps) {
+/**
+ * The tile's card and the line under it, in the element that a shared image is drawn from. The card is an
+ * article named by the post's author and time, so that a screen reader moves from post to post and reaches
+ * each of the post's controls on its own.
+ */
+function TileFrame({ boundary, addSeparator, colors, postId, labelledBy, children }: TileFrameProps) {
   return (
     <Box ref={boundary} data-tweet-id={postId}>
       <Card
+        component="article"
+        aria-labelledby={labelledBy}
         elevation={0}
         sx={{
           bgcolor: colors.card,

@@ -28,7 +28,10 @@ function TweetTileLeading({ icon: Icon, children, onTap }: LeadingProps) {
         display: 'flex',
         alignItems: 'center',
         pl: '52px',
-        pt: '16px',
+        // A row that reacts to taps is as tall as a fingertip needs, and stands as far below as the others.
+        pt: onTap ? '14px' : '16px',
+        minHeight: onTap ? '24px' : undefined,
+        boxSizing: 'content-box',
         cursor: onTap ? 'pointer' : undefined,
       }}
     >

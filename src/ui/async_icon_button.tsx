@@ -11,7 +11,8 @@ export const ACTION_MARK_MS = 1000;
 
 export interface AsyncIconButtonProps extends Pick<IconButtonProps, 'color' | 'edge'> {
   readonly icon: ReactNode;
-  readonly label?: string;
+  /** The button's name, which its icon alone does not give. */
+  readonly label: string;
   /** The action; a rejection counts as a failure. */
   readonly onPress: () => Promise<ActionOutcome>;
   /** Whether a done action shows a success mark; a failure always shows its mark. */

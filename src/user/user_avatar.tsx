@@ -1,4 +1,4 @@
-import ErrorOutlined from '@mui/icons-material/ErrorOutlined';
+import Person from '@mui/icons-material/Person';
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { mediaSource } from '../utils/media_source.ts';
@@ -17,7 +17,11 @@ export function avatarImageUri(uri: string): string {
 
 type Loading = 'loading' | 'loaded' | 'failed';
 
-/** An account's picture as a circle; nothing shows while it loads, an error mark when it cannot load. */
+/**
+ * An account's picture as a circle; nothing shows while it loads, and a picture that cannot load gives way
+ * to Material's stand-in: a person on the surface-variant colour (the highest surface container, which took
+ * that role's place).
+ */
 export function UserAvatar({ uri, size }: UserAvatarProps) {
   const [loading, setLoading] = useState<{ readonly uri: string; readonly state: Loading }>();
   if (!uri) return <Box sx={{ width: size, height: size, flexShrink: 0 }} />;
@@ -26,7 +30,25 @@ export function UserAvatar({ uri, size }: UserAvatarProps) {
   // A new address starts loading afresh.
   const state = loading?.uri === source ? loading.state : 'loading';
   if (state === 'failed') {
-    return <ErrorOutlined aria-hidden sx={{ width: size, height: size, flexShrink: 0 }} />;
+    return (
+      <Box
+        aria-hidden
+        data-avatar-fallback
+        sx={{
+          width: size,
+          height: size,
+          flexShrink: 0,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: 'scheme.surfaceContainerHighest',
+          color: 'scheme.onSurfaceVariant',
+        }}
+      >
+        <Person sx={{ fontSize: size * 0.6 }} />
+      </Box>
+    );
   }
   return (
     <Box

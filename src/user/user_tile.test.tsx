@@ -35,7 +35,7 @@ describe('UserAvatar', () => {
     expect(avatarImageUri(uri)).toBe(loaded);
   });
 
-  it('is an empty square without an address, hidden while it loads, and an error mark when it fails', () => {
+  it('is an empty square without an address, hidden while it loads, and a person when it fails', () => {
     const empty = render(<UserAvatar uri={null} size={48} />);
     expect(empty.container.querySelector('img')).toBeNull();
     expect(empty.container.firstElementChild?.childElementCount).toBe(0);
@@ -50,7 +50,9 @@ describe('UserAvatar', () => {
     expect(getComputedStyle(image as HTMLImageElement).visibility).toBe('visible');
     fireEvent.error(image as HTMLImageElement);
     expect(view.container.querySelector('img')).toBeNull();
-    expect(view.container.querySelector('[data-testid="ErrorOutlinedIcon"]')).toBeTruthy();
+    const fallback = view.container.querySelector<HTMLElement>('[data-avatar-fallback]');
+    expect(fallback?.querySelector('[data-testid="PersonIcon"]')).toBeTruthy();
+    expect([fallback?.style.width, getComputedStyle(fallback as HTMLElement).width]).toContain('96px');
   });
 });
 
