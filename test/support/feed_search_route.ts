@@ -1,5 +1,6 @@
 import { config } from '../../src/config.ts';
 import { graphqlPath, queryJson } from '../fake_x/routes/graphql.ts';
+import { peopleSearchReply } from '../fake_x/routes/profiles.ts';
 import type { FakeReply, FakeRoute } from '../fake_x/types.ts';
 import { type SearchPost, searchTimelineReply } from './search_timeline_pages.ts';
 
@@ -78,6 +79,8 @@ export function feedSearchRoute({
     path: graphqlPath('SearchTimeline'),
     handle: async (_request, url): Promise<FakeReply> => {
       const variables = queryJson(url, 'variables') ?? {};
+      // People are searched with the same operation, and find the fake service's usual accounts.
+      if (variables.product === 'People') return peopleSearchReply(url);
       const query = String(variables.rawQuery);
       const cursor = typeof variables.cursor === 'string' ? variables.cursor : undefined;
       onSearch?.({ query, cursor });
