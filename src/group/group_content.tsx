@@ -15,7 +15,7 @@ type ChunksOutcome =
 
 /**
  * The chunks of a loaded group, made anew for each group state; undefined until the first are made. While
- * the chunks of a new state are made, those of the state before stay, so that the feed stays on show.
+ * the group loads again and its new chunks are made, those made before stay, so that the feed stays on show.
  */
 function useFeedChunks(group: SubscriptionGroupGet | undefined): ChunksOutcome | undefined {
   const [outcome, setOutcome] = useState<ChunksOutcome>();
@@ -30,7 +30,7 @@ function useFeedChunks(group: SubscriptionGroupGet | undefined): ChunksOutcome |
       wanted = false;
     };
   }, [group]);
-  return group === undefined ? undefined : outcome;
+  return outcome;
 }
 
 /**
@@ -43,11 +43,16 @@ export function SubscriptionGroupScreenContent({ cacheKey }: { readonly cacheKey
   const l10n = useL10n();
   const model = useGroupModel();
   const { state, loading, error } = useStore(model);
-  const loaded = error === undefined && state.id !== '' ? state : undefined;
+  const loaded = !loading && error === undefined && state.id !== '' ? state : undefined;
   const chunks = useFeedChunks(loaded);
 
   let face: { readonly kind: string; readonly element: ReactNode };
-  if (chunks !== undefined && 'chunks' in chunks) {
+  if (error !== undefined && !loading) {
+    face = {
+      kind: 'error',
+      element: <ScaffoldErrorWidget error={error} prefix={l10n.unable_to_load_the_group} />,
+    };
+  } else if (chunks !== undefined && 'chunks' in chunks) {
     face = {
       kind: `feed:${feedSearches(chunks.chunks)}`,
       element: (
@@ -59,22 +64,15 @@ export function SubscriptionGroupScreenContent({ cacheKey }: { readonly cacheKey
         />
       ),
     };
-  } else if (loading) {
-    face = { kind: 'loading', element: <CenteredProgress /> };
-  } else if (error !== undefined) {
-    face = {
-      kind: 'error',
-      element: <ScaffoldErrorWidget error={error} prefix={l10n.unable_to_load_the_group} />,
-    };
-  } else if (loaded === undefined) {
-    face = { kind: 'empty', element: null };
-  } else if (chunks === undefined) {
-    face = { kind: 'loading', element: <CenteredProgress /> };
-  } else {
+  } else if (chunks !== undefined && !loading) {
     face = {
       kind: 'error',
       element: <FullPageErrorWidget error={chunks.error} prefix={l10n.unable_to_load_the_group} />,
     };
+  } else if (loading || loaded !== undefined) {
+    face = { kind: 'loading', element: <CenteredProgress /> };
+  } else {
+    face = { kind: 'empty', element: null };
   }
   return <CrossFade face={face.kind}>{face.element}</CrossFade>;
 }

@@ -43,13 +43,13 @@ describe('StatusScreen', () => {
     expect(document.querySelector(`[data-tweet-id="${OPENED}"]`)?.textContent).toContain('The opened post');
   });
 
-  it('shows a failed page of replies below the conversation, with its own text', async () => {
+  it('tells of a failed page of replies below the conversation and in a snack bar, with its own text', async () => {
     fixture().service.route(failingReplies());
     showConversation();
 
-    expect(
-      await screen.findByText('Unable to load the next page of replies', { exact: false }, slow),
-    ).toBeTruthy();
+    const snackBar = await screen.findByRole('alert', {}, slow);
+    expect(snackBar.textContent).toContain('Unable to load the next page of replies');
+    expect(screen.getAllByText('Unable to load the next page of replies', { exact: false })).toHaveLength(2);
     expect(screen.getByText(`Reply 2 to ${OPENED}`)).toBeTruthy();
   });
 

@@ -1,10 +1,12 @@
-import { type ComponentType, createElement, type ReactNode, use, useReducer } from 'react';
+import {
+  type ComponentType,
+  createElement,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  useSyncExternalStore,
+} from 'react';
 import { LazyLoadFailure } from './lazy_load_failure.tsx';
-
-/** How one attempt to fetch a component's code ended; it never rejects, so that rendering it never throws. */
-type Loaded<Props> =
-  | { readonly ok: true; readonly component: ComponentType<Props> }
-  | { readonly ok: false; readonly error: unknown };
 
 /**
  * A component whose code arrives in a chunk of its own at its first render, for what the first page does not
@@ -16,26 +18,33 @@ type Loaded<Props> =
 export function lazyComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): ComponentType<Props> {
-  let attempt: Promise<Loaded<Props>> | undefined;
-  const fetchCode = (): Promise<Loaded<Props>> => {
-    attempt = load().then(
-      (component): Loaded<Props> => ({ ok: true, component }),
-      (error: unknown): Loaded<Props> => ({ ok: false, error }),
-    );
-    return attempt;
+  const listeners = new Set<() => void>();
+  const fetchCode = (): LazyExoticComponent<ComponentType<Props>> =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error: unknown) {
+        // The failure takes the page's place; it is this attempt's outcome until a retry replaces it.
+        return { default: () => createElement(LazyLoadFailure, { error, onRetry: retry }) };
+      }
+    });
+  // One attempt serves every render until a retry replaces the failed one.
+  let attempt = fetchCode();
+  const retry = () => {
+    attempt = fetchCode();
+    for (const listener of listeners) listener();
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   };
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at its module's top level, as React's lazy is.
   function Lazy(props: Props): ReactNode {
-    const [, renderAgain] = useReducer((count: number) => count + 1, 0);
-    // One attempt serves every render until a retry replaces the failed one.
-    const loaded = use(attempt ?? fetchCode());
-    if (loaded.ok) return createElement(loaded.component, props);
-    const retry = () => {
-      void fetchCode();
-      renderAgain();
-    };
-    return createElement(LazyLoadFailure, { error: loaded.error, onRetry: retry });
+    const current = useSyncExternalStore(subscribe, () => attempt);
+    return createElement(current, props);
   }
   return Lazy;
 }

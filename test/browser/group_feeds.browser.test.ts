@@ -242,7 +242,7 @@ describe('a group', () => {
     await group.getByRole('button', { name: 'Scroll to top' }).click();
     await expect.poll(() => scrollTop(group), { timeout: 3000 }).toBe(0);
 
-    // As a page of the home screen, the group has no title and starts its feed anew.
+    // As a page of the home screen, the group has its name as title and starts its feed anew.
     const [devs] = await page.evaluate(() => window.groupFeedProbe.groups());
     await page.evaluate((id) => window.groupFeedProbe.showHomePage(`group-${id}`), devs?.id ?? '');
     await page.goBack();
@@ -251,7 +251,7 @@ describe('a group', () => {
     const before = groupSearches().length;
     await homePage.locator('[data-tweet-id="900000"]').waitFor();
     expect(groupSearches().length).toBeGreaterThan(before);
-    expect(await homePage.getByRole('heading').textContent()).toBe('');
+    expect(await homePage.getByRole('heading').textContent()).toBe('Devs');
     for (const button of ['Filters', 'Settings'])
       expect(await homePage.getByRole('button', { name: button }).count()).toBe(1);
     expect(await homePage.getByRole('button', { name: 'Back' }).count()).toBe(0);

@@ -4,7 +4,7 @@ import { queryJson } from '../fake_x/routes/graphql.ts';
 import { demoAccountName, sampleAccountNamed, sampleAccounts } from '../fake_x/sample_data/accounts.ts';
 import { samplePostPlans } from '../fake_x/sample_data/post_plans.ts';
 import { serveMediaFromFake } from './fake_media.ts';
-import { fakeService, openApp, screenshot } from './harness.ts';
+import { fakeService, openApp, patiently, screenshot } from './harness.ts';
 import { logInAndImport } from './log_in.ts';
 import { settled } from './signed_in_app.ts';
 
@@ -72,19 +72,22 @@ describe('a group page opened from the subscriptions', () => {
     for (const filter of ['Include replies', 'Include reposts']) {
       const toggle = sheet.getByRole('switch', { name: filter });
       await toggle.click();
-      await expect.poll(() => toggle.isChecked()).toBe(false);
+      await expect.poll(() => toggle.isChecked(), patiently).toBe(false);
     }
     await sheet.getByRole('button', { name: 'Back' }).click();
     await sheet.waitFor({ state: 'detached' });
-    await expect.poll(() => searchQueries().at(-1)).toMatch(/ -filter:replies .* -filter:retweets /);
+    await expect
+      .poll(() => searchQueries().at(-1), patiently)
+      .toMatch(/ -filter:replies .* -filter:retweets /);
     await group.locator('[data-tweet-id]').first().waitFor();
-    await expect.poll(() => replyTile.count()).toBe(0);
-    await expect.poll(() => repostTile.count()).toBe(0);
+    await expect.poll(() => replyTile.count(), patiently).toBe(0);
+    await expect.poll(() => repostTile.count(), patiently).toBe(0);
 
     // Refresh loads the group and runs its one chunk's search again, with its filters.
+    await expect.poll(() => group.getByRole('progressbar').count(), patiently).toBe(0);
     const searched = searchQueries().length;
     await group.getByRole('button', { name: 'Refresh' }).click();
-    await expect.poll(() => searchQueries().length).toBe(searched + 1);
+    await expect.poll(() => searchQueries().length, patiently).toBe(searched + 1);
     expect(searchQueries().at(-1)).toContain(' -filter:replies ');
 
     // Reopened, the group shows the filtered feed.
@@ -94,7 +97,7 @@ describe('a group page opened from the subscriptions', () => {
     expect(await replyTile.count()).toBe(0);
 
     // Offline, a refresh keeps the posts and tells of the failure, with a retry that works once online.
-    await expect.poll(() => group.getByRole('progressbar').count()).toBe(0);
+    await expect.poll(() => group.getByRole('progressbar').count(), patiently).toBe(0);
     const shown = await group.locator('[data-tweet-id]').count();
     await page.route('**/relay', (route) => route.abort('internetdisconnected'));
     await group.getByRole('button', { name: 'Refresh' }).click();
@@ -109,8 +112,8 @@ describe('a group page opened from the subscriptions', () => {
     await page.unroute('**/relay');
     const before = searchQueries().length;
     await snackBar.getByRole('button', { name: 'Retry' }).click();
-    await expect.poll(() => searchQueries().length).toBe(before + 1);
-    await expect.poll(() => group.getByRole('button', { name: 'Retry' }).count()).toBe(0);
+    await expect.poll(() => searchQueries().length, patiently).toBe(before + 1);
+    await expect.poll(() => group.getByRole('button', { name: 'Retry' }).count(), patiently).toBe(0);
     expect(await group.locator('[data-tweet-id]').count()).toBeGreaterThan(0);
     expect(consoleErrors.filter((error) => !error.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });

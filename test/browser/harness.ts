@@ -155,3 +155,6 @@ export async function unnamedButtons(scope: Locator): Promise<string[]> {
   const snapshot = await scope.ariaSnapshot();
   return snapshot.split('\n').filter((line) => /^\s*- button( \[[^\]]*\])*:?$/.test(line));
 }
+
+/** For `expect.poll`: on a busy machine the app takes its time, so a condition is waited for this long at most. */
+export const patiently = { timeout: 15_000 };

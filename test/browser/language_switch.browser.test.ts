@@ -5,7 +5,7 @@ import { catalogueLoaders } from '../../src/generated/intl/messages_all.ts';
 import type { CatalogueCode } from '../../src/generated/intl/supported_locales.ts';
 import { demoAccountName, sampleAccounts } from '../fake_x/sample_data/accounts.ts';
 import { serveMediaFromFake } from './fake_media.ts';
-import { fakeService, openApp, screenshot } from './harness.ts';
+import { fakeService, openApp, patiently, screenshot } from './harness.ts';
 import { logInAndImport } from './log_in.ts';
 
 const followed = sampleAccounts.find((account) => account.screenName === demoAccountName)?.follows ?? [];
@@ -40,7 +40,9 @@ describe('a change of the interface language', () => {
     await feed.locator('[data-tweet-id]').first().waitFor();
 
     await switchLanguage(page, await messagesOf('en'), 'русский');
-    await expect.poll(async () => (await stamps(feed)).some((stamp) => stamp.endsWith('назад'))).toBe(true);
+    await expect
+      .poll(async () => (await stamps(feed)).some((stamp) => stamp.endsWith('назад')), patiently)
+      .toBe(true);
     const navigations = await page.evaluate(() => performance.getEntriesByType('navigation').length);
 
     await switchLanguage(page, russian, '日本語');

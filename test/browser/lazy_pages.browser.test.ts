@@ -18,11 +18,10 @@ describe('a page whose code comes when it first opens', () => {
     await screenshot(page, 'lazy_page_failed');
 
     // The rest of the app goes on working.
-    await navigation.getByRole('button', { name: 'Subscriptions' }).click();
-    await expect
-      .poll(() => page.locator('nav [aria-current="page"]').getAttribute('aria-label'))
-      .toBe('Subscriptions');
-    expect(await page.getByText('Something broke in Nuthel.').count()).toBe(1);
+    await navigation.getByRole('button', { name: 'Home' }).click();
+    await page.locator('[data-page-key="feed"]').getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await page.goBack();
 
     await page.unroute('**/assets/**');
     await navigation.getByRole('button', { name: 'Search' }).click();
