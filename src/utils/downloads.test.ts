@@ -55,6 +55,16 @@ describe('downloadUriToPickedFile', () => {
     expect(fixture.service.requests.map((request) => request.url)).toEqual([PHOTO]);
   });
 
+  it('writes into a folder chosen through the system picker without asking the media index', async () => {
+    const folder = 'content://com.android.externalstorage.documents/tree/primary%3APictures';
+    await prefs.set('download.type', 'directory');
+    await prefs.set('download.path', folder);
+
+    expect(await download('alice-sunset.png')).toBe('saved');
+    expect([...files.written.keys()]).toEqual([`${folder}/alice-sunset.png`]);
+    expect(resolver.scannedFiles).toEqual([]);
+  });
+
   it.each([
     { type: 'ask', path: '/sdcard/Download' },
     { type: 'directory', path: '' },

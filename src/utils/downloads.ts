@@ -58,8 +58,10 @@ export async function downloadUriToPickedFile(
     if (prefs.get('download.type') !== 'ask' && folder !== '') {
       const path = fileInFolder(folder, name);
       await mediaFiles.writeFile(path, bytes);
-      // The media index only helps galleries find the file; the file is stored whatever it says.
-      await browserResolver.scanMediaFile(path).catch(() => undefined);
+      // The media index only helps galleries find the file; the file is stored whatever it says. A folder
+      // chosen through the system's picker (a content:// address) belongs to a documents provider, which
+      // indexes the files written through it.
+      if (!path.startsWith('content://')) await browserResolver.scanMediaFile(path).catch(() => undefined);
     } else if ((await mediaFiles.saveWithDialog(name, bytes)) === undefined) {
       return 'cancelled';
     }

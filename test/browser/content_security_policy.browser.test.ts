@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp } from './harness.ts';
 
@@ -9,15 +10,20 @@ declare global {
   }
 }
 
+/** From the next load on, keeps every violation of the policy in `window.cspViolations`. */
+async function recordViolations(page: Page): Promise<void> {
+  await page.context().addInitScript(() => {
+    window.cspViolations = [];
+    document.addEventListener('securitypolicyviolation', (event) =>
+      window.cspViolations.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
+  });
+}
+
 describe('the content security policy', () => {
   it('is sent with the app, which starts, reads the service and opens its pages without a violation', async () => {
     const { page, consoleErrors } = await openApp();
-    await page.context().addInitScript(() => {
-      window.cspViolations = [];
-      document.addEventListener('securitypolicyviolation', (event) =>
-        window.cspViolations.push(`${event.violatedDirective} ${event.blockedURI}`),
-      );
-    });
+    await recordViolations(page);
     const served = await page.reload();
     expect(served?.headers()['content-security-policy']).toContain("script-src 'self' 'wasm-unsafe-eval'");
 
@@ -39,12 +45,7 @@ describe('the content security policy', () => {
 
   it("is written into the built page, where the Android shell's inline bridge runs before it and nothing inline after it", async () => {
     const { page, consoleErrors } = await openApp();
-    await page.context().addInitScript(() => {
-      window.cspViolations = [];
-      document.addEventListener('securitypolicyviolation', (event) =>
-        window.cspViolations.push(`${event.violatedDirective} ${event.blockedURI}`),
-      );
-    });
+    await recordViolations(page);
     // The page as the Android shell serves it: from the build's files, without the preview's header, with
     // the bridge script inserted inline right after the <head> tag.
     let builtPage = '';

@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setUpFakeService } from '../../../test/fake_x/set_up.ts';
 import { ConnectionError } from '../http.ts';
 import { NodeHttpClient, RedirectRefusedError } from './http_node.ts';
@@ -268,7 +268,9 @@ describe('failures', () => {
     const controller = new AbortController();
 
     const sent = fixture.client.send({ method: 'GET', url: 'https://x.com/slow', signal: controller.signal });
-    setTimeout(() => controller.abort(), 50);
+    // Given up once the service holds the request, however long it took to arrive.
+    await vi.waitFor(() => expect(fixture.service.requests).toHaveLength(1));
+    controller.abort();
 
     await expect(sent).rejects.toMatchObject({ name: 'AbortError' });
     expect(fixture.service.requests).toHaveLength(1);

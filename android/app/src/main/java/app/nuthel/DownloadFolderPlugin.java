@@ -4,9 +4,9 @@ import android.app.Activity;
 import android.content.ContentResolver;
 import android.content.Intent;
 import android.content.UriPermission;
+import android.database.Cursor;
 import android.net.Uri;
 import android.provider.DocumentsContract;
-import android.util.Base64;
 import androidx.activity.result.ActivityResult;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
@@ -19,7 +19,9 @@ import java.io.OutputStream;
 
 /**
  * The folder that downloads go into: the system's folder choice, kept with lasting write access, and the
- * writing of a new file directly inside it.
+ * writing of a file directly inside it, in place of one of the same name. The documents provider of the
+ * folder tells the device's media index of the file itself (the shared-storage provider writes through the
+ * media provider's file system, which indexes what it writes), so a file written here is not scanned.
  */
 @CapacitorPlugin(name = "DownloadFolder")
 public class DownloadFolderPlugin extends Plugin {
@@ -73,14 +75,23 @@ public class DownloadFolderPlugin extends Plugin {
             call.reject("The app may no longer write into the download folder; choose it again in the settings");
             return;
         }
+        byte[] bytes = SaveDialogPlugin.decodedData(data);
+        if (bytes == null) {
+            call.reject("write needs the data as Base64 text");
+            return;
+        }
         ContentResolver resolver = getContext().getContentResolver();
         try {
-            Uri parent = DocumentsContract.buildDocumentUriUsingTree(folder, DocumentsContract.getTreeDocumentId(folder));
-            Uri file = DocumentsContract.createDocument(resolver, parent, call.getString("mimeType", "application/octet-stream"), fileName);
+            Uri file = existingFile(resolver, folder, fileName);
+            if (file == null) {
+                Uri parent = DocumentsContract.buildDocumentUriUsingTree(folder, DocumentsContract.getTreeDocumentId(folder));
+                file = DocumentsContract.createDocument(resolver, parent, call.getString("mimeType", "application/octet-stream"), fileName);
+            }
             if (file == null) throw new IOException("The folder refused the new file");
+            // "wt": the file of the same name is cut to nothing and written anew.
             try (OutputStream out = resolver.openOutputStream(file, "wt")) {
-                if (out == null) throw new IOException("The new file cannot be written");
-                out.write(Base64.decode(data, Base64.DEFAULT));
+                if (out == null) throw new IOException("The file cannot be written");
+                out.write(bytes);
             }
             JSObject answer = new JSObject();
             answer.put("uri", file.toString());
@@ -88,6 +99,27 @@ public class DownloadFolderPlugin extends Plugin {
         } catch (IOException | SecurityException | IllegalArgumentException error) {
             call.reject("Unable to write into the download folder: " + error.getMessage(), error);
         }
+    }
+
+    /** The document directly inside the folder whose name is `fileName`, or null when there is none. */
+    private static Uri existingFile(ContentResolver resolver, Uri folder, String fileName) {
+        Uri children = DocumentsContract.buildChildDocumentsUriUsingTree(folder, DocumentsContract.getTreeDocumentId(folder));
+        String[] columns = {
+            DocumentsContract.Document.COLUMN_DOCUMENT_ID,
+            DocumentsContract.Document.COLUMN_DISPLAY_NAME,
+            DocumentsContract.Document.COLUMN_MIME_TYPE,
+        };
+        // Providers ignore a selection on children, so every child is read and compared here.
+        try (Cursor cursor = resolver.query(children, columns, null, null, null)) {
+            if (cursor == null) return null;
+            while (cursor.moveToNext()) {
+                boolean isFolder = DocumentsContract.Document.MIME_TYPE_DIR.equals(cursor.getString(2));
+                if (!isFolder && fileName.equals(cursor.getString(1))) {
+                    return DocumentsContract.buildDocumentUriUsingTree(folder, cursor.getString(0));
+                }
+            }
+        }
+        return null;
     }
 
     /** Only a folder that the user chose, and whose lasting write access the app still holds. */

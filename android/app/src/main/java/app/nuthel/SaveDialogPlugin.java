@@ -21,8 +21,14 @@ public class SaveDialogPlugin extends Plugin {
     @PluginMethod
     public void save(PluginCall call) {
         String fileName = call.getString("fileName");
-        if (fileName == null || call.getString("data") == null) {
+        String data = call.getString("data");
+        if (fileName == null || data == null) {
             call.reject("save needs a file name and the data");
+            return;
+        }
+        // Checked before the picker opens: the user is never asked for a place for data that cannot be written.
+        if (decodedData(data) == null) {
+            call.reject("save needs the data as Base64 text");
             return;
         }
         Intent intent = new Intent(Intent.ACTION_CREATE_DOCUMENT);
@@ -42,7 +48,11 @@ public class SaveDialogPlugin extends Plugin {
             call.resolve(answer);
             return;
         }
-        byte[] bytes = Base64.decode(call.getString("data"), Base64.DEFAULT);
+        byte[] bytes = decodedData(call.getString("data"));
+        if (bytes == null) {
+            call.reject("save needs the data as Base64 text");
+            return;
+        }
         try (OutputStream out = getContext().getContentResolver().openOutputStream(document, "wt")) {
             if (out == null) throw new IOException("The chosen document cannot be written");
             out.write(bytes);
@@ -52,5 +62,15 @@ public class SaveDialogPlugin extends Plugin {
         }
         answer.put("uri", document.toString());
         call.resolve(answer);
+    }
+
+    /** The bytes of Base64 text, or null for text that is none. */
+    static byte[] decodedData(String data) {
+        if (data == null) return null;
+        try {
+            return Base64.decode(data, Base64.DEFAULT);
+        } catch (IllegalArgumentException notBase64) {
+            return null;
+        }
     }
 }
