@@ -189,9 +189,11 @@ describe('the search results screen', () => {
     expect(searchesMade()).toHaveLength(searched);
 
     // Following the query makes it a subscription.
-    await page.getByRole('banner').getByRole('button', { name: 'Subscribe' }).click();
+    // The page's app bar: a header inside the app's main content, so no banner of its own.
+    const appBar = page.locator('header').filter({ visible: true });
+    await appBar.getByRole('button', { name: 'Subscribe' }).click();
     await page.getByRole('menuitem', { name: 'Subscribe' }).click();
-    await page.getByRole('banner').getByRole('button', { name: 'Unsubscribe' }).waitFor();
+    await appBar.getByRole('button', { name: 'Unsubscribe' }).waitFor();
     await screenshot(page, 'search_query_followed');
     // The conversation below stayed where it was: the opened post at the top.
     await page.goBack();

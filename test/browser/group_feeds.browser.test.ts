@@ -220,7 +220,7 @@ describe('a group', () => {
     });
     for (const button of ['Back', 'Filters', 'Scroll to top', 'Refresh', 'Settings'])
       expect(await group.getByRole('button', { name: button }).count()).toBe(1);
-    expect(await unnamedButtons(group.getByRole('banner'))).toEqual([]);
+    expect(await unnamedButtons(group.locator('header'))).toEqual([]);
     await scrollUntilSearches(group, searches().length + 1);
     await readDownTo(group, 2600);
     await settled(page);
