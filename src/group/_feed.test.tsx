@@ -132,6 +132,8 @@ describe('SubscriptionGroupFeed', () => {
       .searches.slice(searched)
       .filter((search) => search.cursor === 'top-0');
     expect(firstPages).toHaveLength(searchedAgain);
+    // Started over, it pages on to the end again; no search of it may reach the next test's service.
+    await pagedToTheEnd(2, searchedAgain > 0 ? 2 : 1);
   });
 
   it('forgets the cached pages of every group at a pull from the top, and searches from the newest posts', async () => {
