@@ -1,4 +1,4 @@
-import { sharedCache } from '../client/shared_services.ts';
+import { sharedCache } from '../client/shared_cache.ts';
 import { Repository } from '../database/repository.ts';
 import { FeedSessionCache, feedSessionCacheListenerKey } from '../group/feed_session_cache.ts';
 import { GroupsModel } from '../group/group_model.ts';

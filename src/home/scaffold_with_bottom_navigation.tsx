@@ -160,6 +160,8 @@ export function ScaffoldWithBottomNavigation({
         // The drawer's own edge swipe would cancel touches in a passive listener, which the browser refuses
         // with an error; the edge area below opens it instead.
         disableSwipeToOpen
+        // Without its own swipe to open, the closed drawer need not stay built: the first frame waits less.
+        ModalProps={{ keepMounted: false }}
       >
         <List sx={{ width: 280 }}>
           <ListItemButton
