@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { type ReactNode, type Ref, useRef } from 'react';
+import { type ReactNode, type Ref, useRef, useState } from 'react';
 import { type StateSnapshot, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { TweetChain } from '../api/tweets/tweet_chain.ts';
 import type { PagingController, PagingError } from '../state/paging_controller.ts';
@@ -102,6 +102,10 @@ export function PaginatedTweetList(props: PaginatedTweetListProps) {
   };
 
   const { items, error, nextPage } = state;
+  // The footer's progress row waits until chains stand above it: shown at once, it would stand where the
+  // first chains then appear, and be pushed down by them. A list shown anew lays its chains out anew.
+  const [chainsLaidOut, setChainsLaidOut] = useState(false);
+  if (items.length === 0 && chainsLaidOut) setChainsLaidOut(false);
   let content: ReactNode;
   if (items.length === 0) {
     content = (
@@ -128,7 +132,13 @@ export function PaginatedTweetList(props: PaginatedTweetListProps) {
         // In a scrolling parent of the screen's own, the list is as tall as its chains.
         style={props.customScrollParent ? undefined : { height: '100%', overscrollBehaviorY: 'contain' }}
         data={items}
-        context={{ error, loadingMore: nextPage !== null, nextPageErrorText: props.nextPageErrorText, retry }}
+        context={{
+          error,
+          loadingMore: nextPage !== null && chainsLaidOut,
+          nextPageErrorText: props.nextPageErrorText,
+          retry,
+        }}
+        itemsRendered={(rendered) => rendered.length > 0 && setChainsLaidOut(true)}
         computeItemKey={(index, chain) => `${index}:${chain.id}`}
         itemContent={(index, chain) =>
           props.renderChain ? (

@@ -25,7 +25,8 @@ export function UserAvatar({ uri, size }: UserAvatarProps) {
   // A new address starts loading afresh.
   const state = loading?.uri === source ? loading.state : 'loading';
   if (state === 'failed') {
-    return <ErrorOutlined aria-hidden sx={{ width: size, height: size, flexShrink: 0 }} />;
+    // A block, as the picture is: inline, the mark would add the line's descent to the row's height.
+    return <ErrorOutlined aria-hidden sx={{ display: 'block', width: size, height: size, flexShrink: 0 }} />;
   }
   return (
     <Box
