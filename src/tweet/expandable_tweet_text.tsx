@@ -1,7 +1,7 @@
-import { Box, Link } from '@mui/material';
+import { Box, Link, type Theme, useTheme } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useL10n } from '../generated/l10n_provider.tsx';
-import { exceedsLineLimit, PROBE_HOST_STYLE, TEXT_WRAPPING } from './line_limit.ts';
+import { exceedsLineLimit, lineLimitProbeStyle, PROBE_HOST_STYLE, TEXT_WRAPPING } from './line_limit.ts';
 import { type TextSpan, textOfSpans } from './text_span.ts';
 import { TextSpans } from './text_spans.tsx';
 
@@ -16,27 +16,45 @@ export interface ExpandableTweetTextProps {
 /** Keeps the text fully visible down to 80 % of its height and fades it out towards the bottom edge. */
 const FADE_MASK = 'linear-gradient(to bottom, #000 0%, #000 60%, #000 80%, transparent 100%)';
 
+/** What a measurement of the line limit was of: a new text, limit or theme (text size, font) is measured anew. */
+interface Measured {
+  readonly text: string;
+  readonly limit: number;
+  readonly theme: Theme;
+  readonly truncated: boolean;
+}
+
 /**
  * A post's text, folded under a fade at the line limit with a link that unfolds it for good. Whether it
- * needs folding is measured at every build, at the full width of the screen.
+ * needs folding is measured at the full width of the screen, in a probe that stands in the page only until
+ * the measurement, before the first frame that shows the text.
  */
 export function ExpandableTweetText({ spans, onTap, maxLines }: ExpandableTweetTextProps) {
   const l10n = useL10n();
+  const theme = useTheme();
   const [expanded, setExpanded] = useState(false);
-  const [truncated, setTruncated] = useState(false);
-  const probeHost = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState<Measured>();
+  const probe = useRef<HTMLDivElement>(null);
   const limit = expanded ? undefined : maxLines;
   const text = textOfSpans(spans);
+  const measuring =
+    limit !== undefined && (measured?.text !== text || measured.limit !== limit || measured.theme !== theme);
 
   useLayoutEffect(() => {
-    const host = probeHost.current;
-    setTruncated(limit !== undefined && host !== null && exceedsLineLimit(host, text, limit));
+    if (!measuring || probe.current === null) return;
+    setMeasured({ text, limit, theme, truncated: exceedsLineLimit(probe.current) });
   });
 
-  const folded = limit !== undefined && truncated;
+  const folded = limit !== undefined && !measuring && measured?.truncated === true;
   return (
     <Box>
-      {limit !== undefined && <Box ref={probeHost} aria-hidden sx={PROBE_HOST_STYLE} />}
+      {measuring && (
+        <Box aria-hidden sx={PROBE_HOST_STYLE}>
+          <Box ref={probe} dir="ltr" sx={lineLimitProbeStyle(limit)}>
+            {text}
+          </Box>
+        </Box>
+      )}
       <Box
         dir="auto"
         onClick={onTap}
