@@ -16,11 +16,15 @@ export interface ExpandableTweetTextProps {
 /** Keeps the text fully visible down to 80 % of its height and fades it out towards the bottom edge. */
 const FADE_MASK = 'linear-gradient(to bottom, #000 0%, #000 60%, #000 80%, transparent 100%)';
 
-/** What a measurement of the line limit was of: a new text, limit or theme (text size, font) is measured anew. */
+/**
+ * What a measurement of the line limit was of: the build that finds another text, limit, theme (text size,
+ * font) or screen width measures anew, and every other build reads the same answer.
+ */
 interface Measured {
   readonly text: string;
   readonly limit: number;
   readonly theme: Theme;
+  readonly screenWidth: number;
   readonly truncated: boolean;
 }
 
@@ -37,12 +41,17 @@ export function ExpandableTweetText({ spans, onTap, maxLines }: ExpandableTweetT
   const probe = useRef<HTMLDivElement>(null);
   const limit = expanded ? undefined : maxLines;
   const text = textOfSpans(spans);
+  const screenWidth = window.innerWidth;
   const measuring =
-    limit !== undefined && (measured?.text !== text || measured.limit !== limit || measured.theme !== theme);
+    limit !== undefined &&
+    (measured?.text !== text ||
+      measured.limit !== limit ||
+      measured.theme !== theme ||
+      measured.screenWidth !== screenWidth);
 
   useLayoutEffect(() => {
     if (!measuring || probe.current === null) return;
-    setMeasured({ text, limit, theme, truncated: exceedsLineLimit(probe.current) });
+    setMeasured({ text, limit, theme, screenWidth, truncated: exceedsLineLimit(probe.current) });
   });
 
   const folded = limit !== undefined && !measuring && measured?.truncated === true;
