@@ -10,26 +10,13 @@
  * It also prints where the app's time goes, stage by stage (see `start_up_stages.ts`), and the size of the
  * code that runs before the first frame.
  */
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { build, type PreviewServer, preview } from 'vite';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
 import { messages as english } from '../src/generated/intl/messages_en.ts';
-import { startFakeService } from '../test/fake_x/server.ts';
-import { ensureChromium } from '../tools/find_chromium.ts';
+import { type BuildOutput, inFreshBrowser, withProfile, withServedApp } from './built_app.ts';
 import { type Benchmark, median } from './measure.ts';
 import { type BuildFiles, readStageTimes, type StageTimes, stageTable } from './start_up_stages.ts';
-
-const root = resolve(import.meta.dirname, '..');
-
-/** The phone of the browser tests. */
-const phone = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-};
 
 /** A page with one line of text and nothing else to load: what any page costs the browser. */
 const blankPage =
@@ -59,8 +46,7 @@ function firstContentfulPaint(page: Page): Promise<number> {
   );
 }
 
-type BuildOutput = Extract<Awaited<ReturnType<typeof build>>, { output: unknown }>;
-type BuiltChunk = Extract<BuildOutput['output'][number], { type: 'chunk' }>;
+type BuiltChunk = Extract<Extract<BuildOutput, { output: unknown }>['output'][number], { type: 'chunk' }>;
 
 /** The app's build: the files its stages are read from, and the minified size of what runs before its first frame. */
 interface AppBuild {
@@ -68,7 +54,7 @@ interface AppBuild {
   readonly report: string;
 }
 
-function describeBuild(output: Awaited<ReturnType<typeof build>>): AppBuild {
+function describeBuild(output: BuildOutput): AppBuild {
   if (!('output' in output)) throw new Error('The build did not hand back one output');
   const chunks = new Map(
     output.output.flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])),
@@ -102,22 +88,6 @@ function describeBuild(output: Awaited<ReturnType<typeof build>>): AppBuild {
   };
 }
 
-/** Chromium launched on the profile folder, the page opened and handed to `body`, and Chromium closed again. */
-async function inFreshBrowser<T>(profile: string, url: string, body: (page: Page) => Promise<T>): Promise<T> {
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: ensureChromium(),
-    args: ['--disable-gpu'],
-    ...phone,
-  });
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(url);
-    return await body(page);
-  } finally {
-    await context.close();
-  }
-}
-
 /**
  * The first frame of the app's start and the stages that led to it. It also waits until the start has
  * settled and fails when the page shows a failure, so that a broken start never passes for a fast one.
@@ -134,51 +104,34 @@ async function appStart(page: Page, files: BuildFiles): Promise<{ ms: number; st
 
 export const benchmark: Benchmark = {
   name: 'cold start to the first page in Chromium, against a blank page of the same build',
-  // The specified start loads three models one after the other before the first frame, and each load waits
-  // its 50 ms pause first: 150 ms of waiting, more than twice the blank page, that no change may remove.
+  // The three start-up loads run without their execute step's pause, and the first frame waits only for the
+  // shell, the home screen's frame and the first page's progress; the rest of the app arrives after it.
   maxRatio: 6,
-  async measure() {
-    const outDir = await mkdtemp(join(tmpdir(), 'nuthel-cold-start-'));
-    const profile = await mkdtemp(join(tmpdir(), 'nuthel-cold-start-profile-'));
-    const fake = await startFakeService();
-    let server: PreviewServer | undefined;
-    try {
-      const app = describeBuild(
-        await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } }),
-      );
-      await writeFile(join(outDir, 'blank.html'), blankPage);
-      // The update check after the first frame goes to the fake service, never out of the machine.
-      process.env.NUTHEL_RELAY_UPSTREAM = fake.url;
-      server = await preview({
-        root,
-        logLevel: 'warn',
-        build: { outDir },
-        preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
-      });
-      const base = server.resolvedUrls?.local[0];
-      if (!base) throw new Error('The preview server reported no local address');
-      const blankUrl = new URL('blank.html', base).href;
-      // The app's first run on this device: it creates the database and writes the preferences' defaults.
-      const startApp = () => inFreshBrowser(profile, base, (page) => appStart(page, app.files));
-      await startApp();
-      const appMs: number[] = [];
-      const blankMs: number[] = [];
-      const stages: StageTimes[] = [];
-      for (let sample = 0; sample < warmUp + runs; sample++) {
-        const started = await startApp();
-        const blankFrameMs = await inFreshBrowser(profile, blankUrl, firstContentfulPaint);
-        if (sample < warmUp) continue;
-        appMs.push(started.ms);
-        blankMs.push(blankFrameMs);
-        stages.push(started.stages);
-      }
-      console.log(`Cold start, stage by stage over ${runs} starts:\n${stageTable(stages)}\n${app.report}`);
-      return { subjectMs: median(appMs), baselineMs: median(blankMs) };
-    } finally {
-      await server?.close();
-      await fake.close();
-      await rm(outDir, { recursive: true, force: true });
-      await rm(profile, { recursive: true, force: true });
-    }
-  },
+  measure: () =>
+    withServedApp(
+      (served, output) =>
+        withProfile(async (profile) => {
+          const app = describeBuild(output);
+          const blankUrl = new URL('blank.html', served.base).href;
+          // The app's first run on this device: it creates the database and writes the preferences' defaults.
+          const startApp = () => inFreshBrowser(profile, served.base, (page) => appStart(page, app.files));
+          await startApp();
+          const appMs: number[] = [];
+          const blankMs: number[] = [];
+          const stages: StageTimes[] = [];
+          for (let sample = 0; sample < warmUp + runs; sample++) {
+            const started = await startApp();
+            const blankFrameMs = await inFreshBrowser(profile, blankUrl, firstContentfulPaint);
+            if (sample < warmUp) continue;
+            appMs.push(started.ms);
+            blankMs.push(blankFrameMs);
+            stages.push(started.stages);
+          }
+          console.log(
+            `Cold start, stage by stage over ${runs} starts:\n${stageTable(stages)}\n${app.report}`,
+          );
+          return { subjectMs: median(appMs), baselineMs: median(blankMs) };
+        }),
+      (outDir) => writeFile(join(outDir, 'blank.html'), blankPage),
+    ),
 };

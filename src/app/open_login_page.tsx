@@ -5,7 +5,7 @@ const TwitterLoginWebview = lazyComponent(() =>
   import('../client/login_webview.tsx').then((m) => m.TwitterLoginWebview),
 );
 
-/** Opens the service's login page above the current one. */
-export function openLoginPage(navigator: Navigator): void {
-  void navigator.push(<TwitterLoginWebview />);
+/** Opens the service's login page above the current one; resolves when it has closed. */
+export function openLoginPage(navigator: Navigator): Promise<unknown> {
+  return navigator.push(<TwitterLoginWebview />);
 }

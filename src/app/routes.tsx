@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { GroupScreen } from '../group/group_screen.tsx';
 import type { RouteTable } from '../navigation/navigator.tsx';
-import { SettingsScreen } from '../settings/settings.tsx';
 import { lazyComponent } from '../ui/lazy_component.ts';
 import { BuildFailureBoundary } from './build_failure_boundary.tsx';
 import { DefaultPage } from './default_page.tsx';
@@ -17,6 +16,7 @@ const ProfileScreen = lazyComponent(() =>
   import('../profile/profile_screen.tsx').then((m) => m.ProfileScreen),
 );
 
+const SettingsScreen = lazyComponent(() => import('../settings/settings.tsx').then((m) => m.SettingsScreen));
 const SettingsExportScreen = lazyComponent(() =>
   import('../settings/_export.tsx').then((m) => m.SettingsExportScreen),
 );

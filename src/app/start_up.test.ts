@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform } from '../../test/support/test_platform.ts';
 import { Repository } from '../database/repository.ts';
 import { GroupsModel } from '../group/group_model.ts';
@@ -8,12 +8,16 @@ import { ManualClock } from '../platform/clock.ts';
 import { MemoryKeyValueStore } from '../platform/key_value_store.ts';
 import { SavedTweetModel } from '../saved/saved_tweet_model.ts';
 import { SearchUsersModel } from '../search/search_model.ts';
+import { EXECUTE_DEBOUNCE_MS } from '../state/store.ts';
 import { SubscriptionsModel } from '../subscriptions/users_model.ts';
 import { TrendLocationsModel, TrendsModel, UserTrendLocationModel } from '../trends/trends_model.ts';
 import { VideoContextState } from '../tweet/video_context_state.ts';
 import { startUp } from './start_up.ts';
 
-afterEach(() => Repository.closeWritable());
+afterEach(async () => {
+  vi.useRealTimers();
+  await Repository.closeWritable();
+});
 
 describe('startUp', () => {
   it('opens the preferences, migrates, and hands out the models loaded in their order', async () => {
@@ -30,6 +34,27 @@ describe('startUp', () => {
     expect(models.get(GroupsModel).error).toBeUndefined();
     expect(models.get(SubscriptionsModel).state).toEqual([]);
     expect(models.get(GroupsModel)).toBe(models.get(GroupsModel));
+  });
+
+  it('loads its models without the execute pause, which every later load of theirs waits', async () => {
+    installTestPlatform();
+    await Repository.closeWritable();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // With the pause's timer stopped, a start that waited for it would never end.
+    const { models } = await startUp();
+    const groups = models.get(GroupsModel);
+    const subscriptions = models.get(SubscriptionsModel);
+    expect(models.get(HomeModel).state.map((page) => page.id)).toContain('feed');
+
+    let reloaded = false;
+    const later = Promise.all([groups.reloadGroups(), subscriptions.reloadSubscriptions()]).then(() => {
+      reloaded = true;
+    });
+    await vi.advanceTimersByTimeAsync(EXECUTE_DEBOUNCE_MS - 1);
+    expect([reloaded, groups.loading, subscriptions.loading]).toEqual([false, false, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    await later;
+    expect(reloaded).toBe(true);
   });
 
   it('removes the expired cache entries and keeps the fresh ones', async () => {

@@ -1,4 +1,4 @@
-import { sharedCache } from '../client/shared_services.ts';
+import { sharedCache } from '../client/shared_cache.ts';
 import { Repository } from '../database/repository.ts';
 import { FeedSessionCache, feedSessionCacheListenerKey } from '../group/feed_session_cache.ts';
 import { GroupsModel } from '../group/group_model.ts';
@@ -49,17 +49,19 @@ export async function startUp(): Promise<StartedApp> {
 /**
  * Creates and loads the long-lived models in their order, so that each sees the ones before it loaded, and
  * offers them by class. A model's own failed load is its error for the screens to show, not a failure here.
+ * The loads run at once, without their execute step's pause: no interface exists yet whose later call could
+ * overtake them, and each still runs to its end before the next.
  */
 export async function createModels(prefs: PrefStore): Promise<Models> {
   const importData = new ImportDataModel();
   const groups = new GroupsModel(prefs);
-  await groups.reloadGroups();
+  await groups.reloadGroups('at-once');
   markStartUp('groups-loaded');
   const home = new HomeModel(prefs, groups);
-  await home.loadPages();
+  await home.loadPages('at-once');
   markStartUp('home-pages-loaded');
   const subscriptions = new SubscriptionsModel(prefs, groups);
-  await subscriptions.reloadSubscriptions();
+  await subscriptions.reloadSubscriptions('at-once');
   markStartUp('subscriptions-loaded');
   // Registered after the first loads, which therefore leave the empty cache alone.
   const feedCache = new FeedSessionCache();

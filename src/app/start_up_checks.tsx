@@ -23,7 +23,7 @@ export async function checkForAccounts(dialogs: Dialogs, navigator: Navigator): 
   const accounts = await getAccounts().catch(() => undefined);
   if (accounts === undefined || accounts.length > 0) return;
   const login = await dialogs.show<boolean>((close) => <NotLoggedInDialog close={close} />);
-  if (login) openLoginPage(navigator);
+  if (login) void openLoginPage(navigator);
 }
 
 /**

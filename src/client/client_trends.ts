@@ -3,7 +3,8 @@ import type { JsonMap } from '../api/utils/json.ts';
 import { readObjectList, writeObjectList } from '../api/utils/transforms.ts';
 import { formerWebHost } from './constants.ts';
 import { getJsonObject } from './graphql_request.ts';
-import { sharedCache, sharedTwitterApi } from './shared_services.ts';
+import { sharedCache } from './shared_cache.ts';
+import { sharedTwitterApi } from './shared_services.ts';
 
 /** How long the trends of one place are kept, under "trends." and the place's woeid. */
 const TRENDS_TIME_OUT_SECONDS = 120;

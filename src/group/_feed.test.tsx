@@ -151,6 +151,8 @@ describe('SubscriptionGroupFeed', () => {
       .searches.slice(searched)
       .filter((search) => search.cursor === 'top-0');
     expect(firstPages).toHaveLength(2);
+    // Started over, it pages on to the end again; no search of it may reach the next test's service.
+    await pagedToTheEnd(2, 2);
   });
 
   it('forgets the cached pages of every group at a pull from the top, and searches from the newest posts', async () => {

@@ -1,10 +1,11 @@
 import { Box, Toolbar } from '@mui/material';
-import { type ReactNode, type RefCallback, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, type RefCallback, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { useModel } from '../app/model_scope.tsx';
 import type { ScrollController } from '../home/page_controllers.ts';
 import { useIsFirstPage } from '../navigation/navigator.tsx';
 import { SubscriptionsModel } from '../subscriptions/users_model.ts';
 import { BackArrowButton } from '../ui/back_arrow_button.tsx';
+import { CenteredProgress } from '../ui/centered_progress.tsx';
 import { FloatingAppBar } from '../ui/floating_app_bar.tsx';
 import { useGoBack } from '../ui/go_back.ts';
 import { GroupModel, GroupsModel } from './group_model.ts';
@@ -88,7 +89,8 @@ export function GroupFeedShell({ scrollController, id, title, body, actions }: G
           </Toolbar>
         </FloatingAppBar>
         <Box key={reloads} sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
-          {body(model)}
+          {/* A body whose code has not arrived yet shows the progress that it shows while its group loads. */}
+          <Suspense fallback={<CenteredProgress />}>{body(model)}</Suspense>
         </Box>
       </Box>
     </GroupPageScope>

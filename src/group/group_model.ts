@@ -15,7 +15,7 @@ import { platform } from '../platform/index.ts';
 import { Logger } from '../platform/logging.ts';
 import type { PrefStore } from '../prefs/pref_store.ts';
 import { executeThenReload, ReloadListeners } from '../state/model_reloads.ts';
-import { Store } from '../state/store.ts';
+import { type ExecuteStart, Store } from '../state/store.ts';
 
 /** The built-in group of every followed account: the home "Following" feed. It is never listed. */
 export const allSubscriptionsGroupId = '-1';
@@ -57,10 +57,13 @@ export class GroupsModel extends Store<readonly SubscriptionGroup[]> {
     return this.prefs.get('subscription_groups.order_by.ascending');
   }
 
-  /** Reloads the list through the execute step, then calls every reload listener, also after a failure. */
-  async reloadGroups(): Promise<void> {
+  /**
+   * Reloads the list through the execute step, then calls every reload listener, also after a failure.
+   * `start` is the execute step's: the load at start-up runs at once.
+   */
+  async reloadGroups(start?: ExecuteStart): Promise<void> {
     log.info('Listing subscriptions groups');
-    await this.execute(() => this.listGroups());
+    await this.execute(() => this.listGroups(), start);
     this.reloadListeners.callAll();
   }
 

@@ -2,9 +2,17 @@ import { Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { ScrollController } from '../home/page_controllers.ts';
 import type { GroupScreenArguments } from '../navigation/route_arguments.ts';
+import { lazyComponent } from '../ui/lazy_component.ts';
 import { defaultGroupActions } from './group_actions.tsx';
-import { SubscriptionGroupScreenContent } from './group_content.tsx';
 import { GroupFeedShell } from './group_feed_shell.tsx';
+
+/**
+ * What a group page shows of its group: its code (the feed, its engine, the post tiles and the service
+ * client) arrives after the app's first frame, while the page shows its progress.
+ */
+export const SubscriptionGroupScreenContent = lazyComponent(() =>
+  import('./group_content.tsx').then((m) => m.SubscriptionGroupScreenContent),
+);
 
 export interface SubscriptionGroupScreenProps {
   readonly scrollController: ScrollController;

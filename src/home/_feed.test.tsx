@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { graphqlPath, queryJson } from '../../test/fake_x/routes/graphql.ts';
 import { groupFeedFixturePerTest } from '../../test/support/group_feed_fixture.tsx';
 import { cursorEntry, post, tweetEntry } from '../../test/support/timeline_entries.ts';
@@ -9,6 +9,8 @@ import { FeedScreen } from './_feed.tsx';
 import { ScrollController } from './page_controllers.ts';
 
 const fixture = groupFeedFixturePerTest();
+// "For you" is a module that the feed loads on demand; loaded here, its compilation is outside the tests.
+beforeAll(() => import('./_for_you.tsx'));
 
 /** The cursors of the home timeline pages asked for so far; none for a first page. */
 let asked: (string | undefined)[];

@@ -3,13 +3,15 @@ import { useState } from 'react';
 import type { TweetChain } from '../api/tweets/tweet_chain.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import { defaultGroupActions } from '../group/group_actions.tsx';
-import { SubscriptionGroupScreenContent } from '../group/group_content.tsx';
 import { GroupFeedShell } from '../group/group_feed_shell.tsx';
 import { allSubscriptionsGroupId } from '../group/group_model.ts';
+import { SubscriptionGroupScreenContent } from '../group/group_screen.tsx';
 import { PagingController } from '../state/paging_controller.ts';
 import type { ChainPageKey } from '../tweet/chain_page_request.ts';
-import { ForYouTweets } from './_for_you.tsx';
+import { lazyComponent } from '../ui/lazy_component.ts';
 import type { ScrollController } from './page_controllers.ts';
+
+const ForYouTweets = lazyComponent(() => import('./_for_you.tsx').then((m) => m.ForYouTweets));
 
 /** The two timelines of the home feed, as the title's selector lists them. */
 const FOLLOWING = 0;

@@ -5,7 +5,7 @@ import type { GroupsModel } from '../group/group_model.ts';
 import type { PrefStore } from '../prefs/pref_store.ts';
 import { executeThenReload } from '../state/model_reloads.ts';
 import { observeStateChanges } from '../state/state_changes.ts';
-import { Store } from '../state/store.ts';
+import { type ExecuteStart, Store } from '../state/store.ts';
 
 /** One possible page of the home screen. */
 export interface NavigationPage {
@@ -101,9 +101,12 @@ export class HomeModel extends Store<readonly HomePage[]> {
     observeStateChanges(groups, () => void this.loadPages());
   }
 
-  /** Rebuilds the list from "home.pages" and the groups, through the execute step. */
-  loadPages(): Promise<void> {
-    return this.execute(async () => buildHomePages(this.shownPageIds(), this.groups.state));
+  /**
+   * Rebuilds the list from "home.pages" and the groups, through the execute step. `start` is the execute
+   * step's: the load at start-up runs at once.
+   */
+  loadPages(start?: ExecuteStart): Promise<void> {
+    return this.execute(async () => buildHomePages(this.shownPageIds(), this.groups.state), start);
   }
 
   /** Shows the built-in pages alone, in their order, through the execute step, and saves that choice. */

@@ -163,6 +163,8 @@ export function ScaffoldWithBottomNavigation({
         // with an error; the edge area below opens it instead.
         disableSwipeToOpen
         slotProps={{ paper: { 'aria-label': iconLabels.menu } }}
+        // Without its own swipe to open, the closed drawer need not stay built: the first frame waits less.
+        ModalProps={{ keepMounted: false }}
       >
         <List sx={{ width: 280 }}>
           <ListItem disablePadding>

@@ -30,7 +30,10 @@ export function SwipePageView({ pages, page, onPageChanged }: SwipePageViewProps
   // Right to left, the first page is the rightmost and the view scrolls to negative offsets.
   const direction = useTheme().direction === 'rtl' ? -1 : 1;
   const view = useRef<HTMLDivElement>(null);
-  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
+  // The page shown first is built at once, in the view's first render.
+  const [built, setBuilt] = useState<ReadonlySet<string>>(
+    () => new Set(pages[page] ? [pages[page].key] : []),
+  );
 
   const build = useCallback(
     (indexes: readonly number[]) => {
@@ -50,6 +53,11 @@ export function SwipePageView({ pages, page, onPageChanged }: SwipePageViewProps
     const element = view.current;
     const placement = `${page} ${direction}`;
     if (!element || placed.current === placement) return;
+    if (placed.current === undefined && page === 0) {
+      // A new view stands at its first page already; measuring it would lay the page out before its frame.
+      placed.current = placement;
+      return;
+    }
     const position = positionOf(element);
     if (position === undefined) return;
     placed.current = placement;

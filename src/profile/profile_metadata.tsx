@@ -10,6 +10,7 @@ import type { UserWithExtra } from '../api/users/user_with_extra.ts';
 import { intlLocale } from '../generated/intl/message_lookup.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import { useNavigator } from '../navigation/navigator.tsx';
+import { compactNumberFormat } from '../utils/compact_numbers.ts';
 import { openUri } from '../utils/urls.ts';
 import { ProfileFollows } from './_follows.tsx';
 import { profileLinkOf } from './profile_link.ts';
@@ -19,7 +20,7 @@ export function ProfileMetadata({ user }: { readonly user: UserWithExtra }) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const locale = intlLocale();
-  const compact = new Intl.NumberFormat(locale, { notation: 'compact' });
+  const compact = compactNumberFormat(locale);
   const joined = user.createdAt?.toDate();
   const openFollows = (type: FollowListType) => () =>
     void navigator.push(<ProfileFollows user={user} type={type} />);

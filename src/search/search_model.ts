@@ -1,7 +1,7 @@
 import type { TweetChain } from '../api/tweets/tweet_chain.ts';
 import type { TweetStatus } from '../api/tweets/tweet_status.ts';
 import type { UserWithExtra } from '../api/users/user_with_extra.ts';
-import { Twitter } from '../client/twitter.ts';
+import { twitterOnDemand } from '../client/twitter_on_demand.ts';
 import { PagingController } from '../state/paging_controller.ts';
 import { Store } from '../state/store.ts';
 
@@ -29,7 +29,9 @@ export type SearchUsers = (query: string) => Promise<readonly UserWithExtra[]>;
 
 /** The people found for a search text. */
 export class SearchUsersModel extends Store<readonly UserWithExtra[]> {
-  constructor(private readonly findUsers: SearchUsers = Twitter.searchUsers) {
+  constructor(
+    private readonly findUsers: SearchUsers = async (query) => (await twitterOnDemand()).searchUsers(query),
+  ) {
     super([]);
   }
 
@@ -50,7 +52,8 @@ export class SearchTweetsPagination {
   constructor(
     readonly product: SearchProduct,
     private currentQuery: string,
-    private readonly searchTweets: SearchTweets = Twitter.searchTweets,
+    private readonly searchTweets: SearchTweets = async (...search) =>
+      (await twitterOnDemand()).searchTweets(...search),
   ) {}
 
   get query(): string {

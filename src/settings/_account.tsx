@@ -13,8 +13,8 @@ import {
   ListItemText,
 } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
+import { openLoginPage } from '../app/open_login_page.tsx';
 import { listStoredAccounts, type StoredAccount } from '../client/accounts.ts';
-import { TwitterLoginWebview } from '../client/login_webview.tsx';
 import { XRegularAccount } from '../client/regular_account.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import { useNavigator } from '../navigation/navigator.tsx';
@@ -56,7 +56,7 @@ export function SettingsAccountFragment() {
   useEffect(readAccounts, [readAccounts]);
 
   const logIn = async () => {
-    await navigator.push(<TwitterLoginWebview />);
+    await openLoginPage(navigator);
     if (onScreen()) readAccounts();
   };
   const remove = async (id: string) => {

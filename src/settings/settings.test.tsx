@@ -9,6 +9,7 @@ import { HomeModel } from '../home/home_model.ts';
 import { MemoryClipboard } from '../platform/clipboard.ts';
 import { MemoryFolderPicker } from '../platform/folder_picker.ts';
 import type { Platform } from '../platform/index.ts';
+import { SettingsHomeFragment } from './_home.tsx';
 import type { BoolPrefKey } from './setting_rows.tsx';
 import { SettingsScreen } from './settings.tsx';
 
@@ -30,7 +31,10 @@ afterEach(async () => {
 });
 
 async function openPage(entry: string): Promise<void> {
-  renderFirstPage(<SettingsScreen />, started, platform);
+  // The index opens the home pages through their route.
+  renderFirstPage(<SettingsScreen />, started, platform, 'en', {
+    '/settings/home': () => <SettingsHomeFragment />,
+  });
   fireEvent.click(await screen.findByRole('button', { name: new RegExp(`^${entry}`) }));
   await screen.findByRole('heading', { name: entry });
 }

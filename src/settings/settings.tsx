@@ -16,7 +16,7 @@ import {
 import { type ReactNode, useEffect, useState } from 'react';
 import type { L10n } from '../generated/l10n.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
-import { useNavigator } from '../navigation/navigator.tsx';
+import { type Navigator, useNavigator } from '../navigation/navigator.tsx';
 import type { PackageInfo } from '../platform/app_control.ts';
 import { platform } from '../platform/index.ts';
 import { Logger } from '../platform/logging.ts';
@@ -27,7 +27,6 @@ import { SettingsAccessibilityFragment } from './_accessibility.tsx';
 import { SettingsAccountFragment } from './_account.tsx';
 import { SettingsDataFragment } from './_data.tsx';
 import { SettingsGeneralFragment } from './_general.tsx';
-import { SettingsHomeFragment } from './_home.tsx';
 import { SettingsThemeFragment } from './_theme.tsx';
 
 const log = Logger.get('SettingsScreen');
@@ -44,7 +43,8 @@ interface IndexEntry {
   readonly summary: (l10n: L10n) => readonly string[];
   /** Lines of the summary shown before it is cut. */
   readonly summaryLines: number;
-  readonly page: () => ReactNode;
+  /** Opens the entry's page above the index. */
+  readonly open: (navigator: Navigator) => Promise<unknown>;
 }
 
 const entries: readonly IndexEntry[] = [
@@ -64,21 +64,21 @@ const entries: readonly IndexEntry[] = [
       l10n.activate_non_confirmation_bias_mode_label,
     ],
     summaryLines: 2,
-    page: () => <SettingsGeneralFragment />,
+    open: (navigator) => navigator.push(<SettingsGeneralFragment />),
   },
   {
     icon: <AccountCircle />,
     title: (l10n) => l10n.account,
     summary: (l10n) => [l10n.account],
     summaryLines: 2,
-    page: () => <SettingsAccountFragment />,
+    open: (navigator) => navigator.push(<SettingsAccountFragment />),
   },
   {
     icon: <HomeIcon />,
     title: (l10n) => l10n.home,
     summary: (l10n) => [l10n.reset_home_pages, l10n.home],
     summaryLines: 2,
-    page: () => <SettingsHomeFragment />,
+    open: (navigator) => navigator.pushNamed('/settings/home'),
   },
   {
     icon: <Palette />,
@@ -91,14 +91,14 @@ const entries: readonly IndexEntry[] = [
       l10n.show_navigation_labels,
     ],
     summaryLines: 1,
-    page: () => <SettingsThemeFragment />,
+    open: (navigator) => navigator.push(<SettingsThemeFragment />),
   },
   {
     icon: <AccessibilityNew />,
     title: (l10n) => l10n.accessibility,
     summary: (l10n) => [l10n.text_scale_factor, l10n.disable_animations],
     summaryLines: 2,
-    page: () => <SettingsAccessibilityFragment />,
+    open: (navigator) => navigator.push(<SettingsAccessibilityFragment />),
   },
 ];
 
@@ -125,7 +125,7 @@ export function SettingsScreen() {
         <List>
           {entries.map((entry) => (
             <ListItem key={entry.title(l10n)} disablePadding>
-              <ListItemButton onClick={() => void navigator.push(entry.page())}>
+              <ListItemButton onClick={() => void entry.open(navigator)}>
                 <ListItemIcon>{entry.icon}</ListItemIcon>
                 <ListItemText
                   primary={entry.title(l10n)}

@@ -38,6 +38,21 @@ describe('Store.execute', () => {
     expect(seen.map((snapshot) => snapshot.loading)).toEqual([true, false]);
   });
 
+  it('runs an at-once call without the pause, while a later call still waits for it', async () => {
+    const store = new Store(0);
+    const first = store.execute(async () => 1, 'at-once');
+    expect(store.loading).toBe(true);
+    await first;
+    expect(store.getSnapshot()).toEqual({ state: 1, loading: false, error: undefined });
+
+    const later = store.execute(async () => 2);
+    await vi.advanceTimersByTimeAsync(EXECUTE_DEBOUNCE_MS - 1);
+    expect(store.getSnapshot()).toEqual({ state: 1, loading: false, error: undefined });
+    await vi.advanceTimersByTimeAsync(1);
+    await later;
+    expect(store.state).toBe(2);
+  });
+
   it('keeps the state and stores the failure', async () => {
     const store = new Store('kept');
     const failure = new Error('offline');

@@ -15,6 +15,12 @@ export type StoreOperation<T> = (signal: AbortSignal) => Promise<T>;
 export const EXECUTE_DEBOUNCE_MS = 50;
 
 /**
+ * When an `execute` call starts its operation: after the pause, or at once for the loads that run before any
+ * interface exists, which no later call can overtake.
+ */
+export type ExecuteStart = 'after-pause' | 'at-once';
+
+/**
  * An observable holder of one state value with a loading flag and an error. Models extend it and run
  * their loads and changes through `execute`.
  */
@@ -61,15 +67,17 @@ export class Store<T> {
   }
 
   /**
-   * Waits 50 ms and drops the call when another `execute` started meanwhile; otherwise marks the store
-   * as loading, aborts the operation still running, runs `operation` and sets its result as the state or
-   * its failure as the error. The returned promise always resolves: when the operation has ended, when
-   * the call was dropped, or when a newer operation replaced it.
+   * Waits 50 ms (unless `start` is 'at-once') and drops the call when another `execute` started meanwhile;
+   * otherwise marks the store as loading, aborts the operation still running, runs `operation` and sets its
+   * result as the state or its failure as the error. The returned promise always resolves: when the
+   * operation has ended, when the call was dropped, or when a newer operation replaced it.
    */
-  async execute(operation: StoreOperation<T>): Promise<void> {
+  async execute(operation: StoreOperation<T>, start: ExecuteStart = 'after-pause'): Promise<void> {
     const call = ++this.latestCall;
-    await new Promise((resolve) => setTimeout(resolve, EXECUTE_DEBOUNCE_MS));
-    if (call !== this.latestCall) return;
+    if (start === 'after-pause') {
+      await new Promise((resolve) => setTimeout(resolve, EXECUTE_DEBOUNCE_MS));
+      if (call !== this.latestCall) return;
+    }
 
     this.running?.abort();
     const controller = new AbortController();

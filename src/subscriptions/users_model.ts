@@ -4,7 +4,7 @@ import type { GroupsModel } from '../group/group_model.ts';
 import { Logger } from '../platform/logging.ts';
 import type { PrefStore } from '../prefs/pref_store.ts';
 import { executeThenReload, ReloadListeners } from '../state/model_reloads.ts';
-import { Store } from '../state/store.ts';
+import { type ExecuteStart, Store } from '../state/store.ts';
 import { applyCustomOrder, type SubscriptionOrderField, sortSubscriptions } from './subscription_order.ts';
 
 const log = Logger.get('SubscriptionsModel');
@@ -25,10 +25,13 @@ export class SubscriptionsModel extends Store<readonly Subscription[]> {
     super([]);
   }
 
-  /** Reloads the list through the execute step, then calls every reload listener, also after a failure. */
-  async reloadSubscriptions(): Promise<void> {
+  /**
+   * Reloads the list through the execute step, then calls every reload listener, also after a failure.
+   * `start` is the execute step's: the load at start-up runs at once.
+   */
+  async reloadSubscriptions(start?: ExecuteStart): Promise<void> {
     log.info('Listing subscriptions');
-    await this.execute((signal) => this.listSubscriptions(signal));
+    await this.execute((signal) => this.listSubscriptions(signal), start);
     this.reloadListeners.callAll();
   }
 

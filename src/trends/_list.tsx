@@ -1,5 +1,5 @@
 import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
-import { type ReactNode, useMemo } from 'react';
+import type { ReactNode } from 'react';
 import type { Trend } from '../api/trends/data/trends.ts';
 import { useModel } from '../app/model_scope.tsx';
 import { intlLocale } from '../generated/intl/message_lookup.ts';
@@ -11,6 +11,7 @@ import { useStore } from '../state/use_store.ts';
 import { PullToRefresh } from '../tweet/pull_to_refresh.tsx';
 import { CenteredProgress } from '../ui/centered_progress.tsx';
 import { FullPageErrorWidget } from '../ui/errors.tsx';
+import { compactNumberFormat } from '../utils/compact_numbers.ts';
 import { decodeTrendQuery } from './trend_query.ts';
 import { TrendsModel, UserTrendLocationModel } from './trends_model.ts';
 
@@ -80,7 +81,7 @@ function TrendTile({ trend, position }: { readonly trend: ShownTrend; readonly p
   const l10n = useL10n();
   const navigator = useNavigator();
   const locale = intlLocale();
-  const compact = useMemo(() => new Intl.NumberFormat(locale, { notation: 'compact' }), [locale]);
+  const compact = compactNumberFormat(locale);
   const volume = trend.tweetVolume;
   const search = () =>
     void navigator.pushNamed(

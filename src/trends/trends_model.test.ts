@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpFakeService } from '../../test/fake_x/set_up.ts';
 import { openModelFixture } from '../../test/support/model_fixture.ts';
 import { TrendLocation, Trends } from '../api/trends/data/trends.ts';
@@ -152,6 +152,8 @@ describe('TrendLocationsModel', () => {
 
 describe('the trend models through the service client', () => {
   const fixture = setUpFakeService();
+  // The models load the service client at their first call; loaded here, its compilation is outside the test.
+  beforeAll(() => import('../client/twitter.ts'));
 
   it('load the trends of the active place and the list of places by default', async () => {
     ({ prefs } = await openModelFixture({ http: fixture.client, background: new InlineBackgroundRunner() }));

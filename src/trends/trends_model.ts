@@ -1,6 +1,6 @@
 import type { TrendLocation, Trends } from '../api/trends/data/trends.ts';
 import { isJsonMap } from '../api/utils/json.ts';
-import { Twitter } from '../client/twitter.ts';
+import { twitterOnDemand } from '../client/twitter_on_demand.ts';
 import type { PrefStore } from '../prefs/pref_store.ts';
 import { observeStateChanges } from '../state/state_changes.ts';
 import { Store } from '../state/store.ts';
@@ -72,7 +72,7 @@ export class UserTrendLocationModel extends Store<UserTrendLocations> {
 export class TrendsModel extends Store<readonly Trends[]> {
   constructor(
     private readonly userLocations: UserTrendLocationModel,
-    private readonly getTrends: GetTrends = Twitter.getTrends,
+    private readonly getTrends: GetTrends = async (woeid) => (await twitterOnDemand()).getTrends(woeid),
   ) {
     super([]);
     observeStateChanges(userLocations, () => void this.loadTrends());
@@ -90,7 +90,10 @@ export class TrendsModel extends Store<readonly Trends[]> {
 
 /** The places that have trends, sorted by name, for the location picker. */
 export class TrendLocationsModel extends Store<readonly TrendLocation[]> {
-  constructor(private readonly getTrendLocations: GetTrendLocations = Twitter.getTrendLocations) {
+  constructor(
+    private readonly getTrendLocations: GetTrendLocations = async () =>
+      (await twitterOnDemand()).getTrendLocations(),
+  ) {
     super([]);
   }
 

@@ -1,7 +1,13 @@
-import { Box, Link } from '@mui/material';
+import { Box, Link, type Theme, useTheme } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useL10n } from '../generated/l10n_provider.tsx';
-import { exceedsLineLimit, foldedTextLength, PROBE_HOST_STYLE, TEXT_WRAPPING } from './line_limit.ts';
+import {
+  exceedsLineLimit,
+  foldedTextLength,
+  lineLimitProbeStyle,
+  PROBE_HOST_STYLE,
+  TEXT_WRAPPING,
+} from './line_limit.ts';
 import { spansUpTo, type TextSpan, textOfSpans } from './text_span.ts';
 import { TextSpans } from './text_spans.tsx';
 
@@ -17,26 +23,56 @@ export interface ExpandableTweetTextProps {
 const FADE_MASK = 'linear-gradient(to bottom, #000 0%, #000 60%, #000 80%, transparent 100%)';
 
 /**
+ * What a measurement of the line limit was of: the build that finds another text, limit, theme (text size,
+ * font) or screen width measures anew, and every other build reads the same answer.
+ */
+interface Measured {
+  readonly text: string;
+  readonly limit: number;
+  readonly theme: Theme;
+  readonly screenWidth: number;
+  readonly truncated: boolean;
+}
+
+/**
  * A post's text, folded under a fade at the line limit with a link that unfolds it for good. Whether it
- * needs folding is measured at every build, at the full width of the screen.
+ * needs folding is measured at the full width of the screen, in a probe that stands in the page only until
+ * the measurement, before the first frame that shows the text.
  */
 export function ExpandableTweetText({ spans, onTap, maxLines }: ExpandableTweetTextProps) {
   const l10n = useL10n();
+  const theme = useTheme();
   const [expanded, setExpanded] = useState(false);
-  const [truncated, setTruncated] = useState(false);
-  const probeHost = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState<Measured>();
+  const probe = useRef<HTMLDivElement>(null);
   const limit = expanded ? undefined : maxLines;
   const text = textOfSpans(spans);
+  const screenWidth = window.innerWidth;
+  // A text longer than the limit's lines could ever hold is folded without a measurement.
+  const overlong = limit !== undefined && text.length > foldedTextLength(limit);
+  const measuring =
+    limit !== undefined &&
+    !overlong &&
+    (measured?.text !== text ||
+      measured.limit !== limit ||
+      measured.theme !== theme ||
+      measured.screenWidth !== screenWidth);
 
   useLayoutEffect(() => {
-    const host = probeHost.current;
-    setTruncated(limit !== undefined && host !== null && exceedsLineLimit(host, text, limit));
+    if (!measuring || probe.current === null) return;
+    setMeasured({ text, limit, theme, screenWidth, truncated: exceedsLineLimit(probe.current) });
   });
 
-  const folded = limit !== undefined && truncated;
+  const folded = limit !== undefined && (overlong || (!measuring && measured?.truncated === true));
   return (
     <Box>
-      {limit !== undefined && <Box ref={probeHost} aria-hidden sx={PROBE_HOST_STYLE} />}
+      {measuring && (
+        <Box aria-hidden sx={PROBE_HOST_STYLE}>
+          <Box ref={probe} dir="ltr" sx={lineLimitProbeStyle(limit)}>
+            {text}
+          </Box>
+        </Box>
+      )}
       <Box
         dir="auto"
         onClick={onTap}
@@ -52,7 +88,9 @@ export function ExpandableTweetText({ spans, onTap, maxLines }: ExpandableTweetT
         ]}
       >
         {/* A folded text lays out no more than its lines can show. */}
-        <TextSpans spans={folded ? spansUpTo(spans, foldedTextLength(limit)) : spans} />
+        <TextSpans
+          spans={folded && limit !== undefined ? spansUpTo(spans, foldedTextLength(limit)) : spans}
+        />
       </Box>
       {folded && (
         <Link
@@ -63,13 +101,7 @@ export function ExpandableTweetText({ spans, onTap, maxLines }: ExpandableTweetT
             event.stopPropagation();
             setExpanded(true);
           }}
-          sx={{
-            display: 'block',
-            minHeight: '24px',
-            fontSize: 14,
-            fontWeight: 'bold',
-            color: 'primary.main',
-          }}
+          sx={{ display: 'block', fontSize: 14, fontWeight: 'bold', color: 'primary.main' }}
         >
           {l10n.clickToShowMore}
         </Link>

@@ -11,40 +11,32 @@ export function foldedTextLength(limit: number): number {
 }
 
 /**
- * Whether `text` takes more than `limit` lines when laid out left to right at the full width of the screen,
- * in the font that `host` passes on. It is laid out once, in a throw-away element inside `host` that is
- * removed right after; a host that is not laid out (not attached, or hidden with `display: none`) measures
- * nothing and gives false.
+ * Whether the text in `probe`, an element styled by `lineLimitProbeStyle`, takes more than its limit of lines
+ * when laid out left to right at the full width of the screen. A probe that is not laid out (not attached,
+ * or inside `display: none`) measures nothing and gives false.
+ *
+ * The probes of every text of a render are in the page together, so that the first of them lays the page
+ * out once and the others read that layout, where probes made and removed one by one would lay it out anew
+ * for each text.
  */
-export function exceedsLineLimit(host: HTMLElement, text: string, limit: number): boolean {
-  if (text.length > foldedTextLength(limit)) return true;
-  const probe = host.ownerDocument.createElement('div');
-  probe.dir = 'ltr';
-  probe.textContent = text;
-  for (const [property, value] of Object.entries(probeStyle(limit))) probe.style.setProperty(property, value);
-  host.append(probe);
-  try {
-    return probe.scrollHeight > probe.clientHeight;
-  } finally {
-    probe.remove();
-  }
+export function exceedsLineLimit(probe: HTMLElement): boolean {
+  return probe.scrollHeight > probe.clientHeight;
 }
 
 /** The shown text's wrapping, clamped to the limit: anything past it overflows the probe's height. */
-function probeStyle(limit: number): Record<string, string> {
+export function lineLimitProbeStyle(limit: number) {
   return {
     position: 'absolute',
-    top: '0',
-    left: '0',
+    top: 0,
+    left: 0,
     width: '100vw',
     visibility: 'hidden',
-    'white-space': TEXT_WRAPPING.whiteSpace,
-    'overflow-wrap': TEXT_WRAPPING.overflowWrap,
+    ...TEXT_WRAPPING,
     display: '-webkit-box',
-    '-webkit-box-orient': 'vertical',
-    '-webkit-line-clamp': String(limit),
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: String(limit),
     overflow: 'hidden',
-  };
+  } as const;
 }
 
 /** How a post's text wraps: its own line breaks kept, words too long for a line broken. */

@@ -145,6 +145,10 @@ export function PaginatedTweetList(props: PaginatedTweetListProps) {
         ? props.firstPageErrorText
         : props.nextPageErrorText;
   useFailureSnackBar(error, failure, () => void retry());
+  // The footer's progress row waits until chains stand above it: shown at once, it would stand where the
+  // first chains then appear, and be pushed down by them. A list shown anew lays its chains out anew.
+  const [chainsLaidOut, setChainsLaidOut] = useState(false);
+  if (items.length === 0 && chainsLaidOut) setChainsLaidOut(false);
   let content: ReactNode;
   if (items.length === 0) {
     content = (
@@ -172,7 +176,13 @@ export function PaginatedTweetList(props: PaginatedTweetListProps) {
         // In a scrolling parent of the screen's own, the list is as tall as its chains.
         style={props.customScrollParent ? undefined : { height: '100%', overscrollBehaviorY: 'contain' }}
         data={items}
-        context={{ failure, refreshing, loadingMore: nextPage !== null && !refreshing, retry }}
+        context={{
+          failure,
+          refreshing,
+          loadingMore: nextPage !== null && !refreshing && chainsLaidOut,
+          retry,
+        }}
+        itemsRendered={(rendered) => rendered.length > 0 && setChainsLaidOut(true)}
         computeItemKey={(index, chain) => `${index}:${chain.id}`}
         itemContent={(index, chain) =>
           props.renderChain ? (

@@ -24,12 +24,19 @@ function primaryArgb(theme: Theme): number | undefined {
   return /^#[0-9a-f]{6}$/i.test(primary) ? argbFromHex(primary) : undefined;
 }
 
-/** The Material scheme seeded with the theme's primary colour, in its brightness; none without a readable one. */
+const seededSchemes = new WeakMap<Theme, SchemeTonalSpot | undefined>();
+
+/**
+ * The Material scheme seeded with the theme's primary colour, in its brightness; none without a readable one.
+ * One per theme: every tile asks for its colours, which the scheme works out once and then keeps.
+ */
 function seededScheme(theme: Theme): SchemeTonalSpot | undefined {
+  if (seededSchemes.has(theme)) return seededSchemes.get(theme);
   const seed = primaryArgb(theme);
-  return seed === undefined
-    ? undefined
-    : new SchemeTonalSpot(Hct.fromInt(seed), theme.palette.mode === 'dark', 0);
+  const scheme =
+    seed === undefined ? undefined : new SchemeTonalSpot(Hct.fromInt(seed), theme.palette.mode === 'dark', 0);
+  seededSchemes.set(theme, scheme);
+  return scheme;
 }
 
 /** The colours of the cards and articles inside a tile, from the same scheme as the tile's own. */

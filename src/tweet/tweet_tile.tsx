@@ -1,11 +1,12 @@
 import Group from '@mui/icons-material/Group';
 import { Box, Card, Typography, useTheme } from '@mui/material';
-import { type ReactNode, type RefObject, useId, useMemo, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useId, useRef, useState } from 'react';
 import type { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import { intlLocale } from '../generated/intl/message_lookup.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import { type Navigator, useNavigator } from '../navigation/navigator.tsx';
 import { StatusScreenArguments } from '../navigation/route_arguments.ts';
+import { compactNumberFormat } from '../utils/compact_numbers.ts';
 import { ExpandableTweetText } from './expandable_tweet_text.tsx';
 import { QuotedTweet } from './quoted_tweet.tsx';
 import { displayRichText, type RichTextPart } from './text_span.ts';
@@ -83,7 +84,7 @@ export function TweetTile(props: TweetTileProps) {
   const post = tweet.retweetedStatusWithCard ?? tweet;
   const { shownParts, translation } = useTweetTextParts(post);
   const locale = intlLocale();
-  const numberFormat = useMemo(() => new Intl.NumberFormat(locale, { notation: 'compact' }), [locale]);
+  const numberFormat = compactNumberFormat(locale);
   const colors = tileColors(theme, settings.trueBlackCards);
 
   const author = post.user;

@@ -1,5 +1,5 @@
 /** Steps that bring the real app to a signed-in home screen with followed accounts, as a new user gets there. */
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 /** A 2×2 picture of four colours. */
 const PICTURE = Buffer.from(
@@ -7,9 +7,12 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-/** The service's pictures come from a host the test machine cannot reach: one picture stands in for all. */
-export async function showPictures(page: Page): Promise<void> {
-  await page.route('https://pbs.twimg.com/**', (route) =>
+/**
+ * The service's pictures come from a host the test machine cannot reach: one picture stands in for all, on
+ * one page or on every page of a browser context.
+ */
+export async function showPictures(target: Pick<Page | BrowserContext, 'route'>): Promise<void> {
+  await target.route('https://pbs.twimg.com/**', (route) =>
     route.fulfill({ contentType: 'image/png', body: PICTURE }),
   );
 }

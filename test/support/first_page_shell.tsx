@@ -23,15 +23,16 @@ const namedRoutes: Omit<RouteTable, '/'> = {
 };
 
 /**
- * Renders `firstPage` as the first page of a navigator in `locale` (English unless given), with the started app's preferences and
- * models, the dialog and snack bar hosts, and the platform's back button, as the app root does. Returns the
- * history the navigator walks.
+ * Renders `firstPage` as the first page of a navigator in `locale` (English unless given), with the started app's
+ * preferences and models, the dialog and snack bar hosts, and the platform's back button, as the app root does;
+ * `routes` shows real pages in place of some placeholders. Returns the history the navigator walks.
  */
 export function renderFirstPage(
   firstPage: ReactNode,
   started: StartedApp,
   platform: Platform,
   locale: CatalogueCode = 'en',
+  routes: Partial<Omit<RouteTable, '/'>> = {},
 ): MemoryHistory {
   const history = new MemoryHistory();
   render(
@@ -41,7 +42,7 @@ export function renderFirstPage(
           <SnackBarHost>
             <DialogHost>
               <StackNavigator
-                routes={{ ...namedRoutes, '/': () => firstPage }}
+                routes={{ ...namedRoutes, ...routes, '/': () => firstPage }}
                 history={history}
                 animate={false}
                 backButton={platform.backButton}

@@ -7,6 +7,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
+import { beforeAll } from 'vitest';
 import type { Models } from '../../src/app/model_scope.tsx';
 import { createModels } from '../../src/app/start_up.ts';
 import type { WritableDatabase } from '../../src/database/database.ts';
@@ -68,6 +69,9 @@ export interface RenderedFeed {
  */
 export function groupFeedFixturePerTest(options: FeedSearchOptions = {}): () => GroupFeedFixture {
   const fake = setUpFakeService();
+  // The group page's body is a module that its page loads on demand: loaded here, before the tests, so that
+  // their waits cover the feed and not the module's first compilation.
+  beforeAll(() => import('../../src/group/group_content.tsx'));
   return fixturePerTest(() => openGroupFeedFixture(fake.service, fake.client, options));
 }
 
