@@ -6,9 +6,6 @@ import { openUri } from '../utils/urls.ts';
 import type { CardImage, CardTexts } from './card_values.ts';
 import { contentColors } from './tweet_colors.ts';
 
-/** The white of a card's texts, which stand on the frame's colour in both brightnesses. */
-const WHITE = '#ffffff';
-
 /** A card image in its box; the box stays empty while images are switched off. */
 export function CardImageBox({ image }: { readonly image: CardImage }) {
   return (
@@ -34,7 +31,7 @@ export function CardImageBox({ image }: { readonly image: CardImage }) {
   );
 }
 
-/** A card's title, second line and link row, in white; padded above and below when it stands under a picture. */
+/** A card's title, second line and link row, in the frame's text colour; padded above and below under a picture. */
 export function CardTextBlock({
   texts,
   underImage,
@@ -43,24 +40,25 @@ export function CardTextBlock({
   readonly underImage: boolean;
 }) {
   const { title, secondLine, linkRow } = texts;
+  const color = contentColors(useTheme()).onCardFrame;
   return (
     <Box
       sx={{
         px: '12px',
         pt: underImage ? '10px' : 0,
         pb: underImage ? '10px' : '4px',
-        color: WHITE,
+        color,
         minWidth: 0,
       }}
     >
-      <Typography noWrap sx={{ fontSize: 13, fontWeight: 500, color: WHITE }}>
+      <Typography noWrap sx={{ fontSize: 13, fontWeight: 500, color }}>
         {title}
       </Typography>
       {secondLine !== undefined && (
         <Typography
           sx={{
             fontSize: 12,
-            color: WHITE,
+            color,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -79,8 +77,8 @@ export function CardTextBlock({
             mt: secondLine === undefined ? '4px' : '8px',
           }}
         >
-          <LinkIcon aria-hidden sx={{ fontSize: 12, color: WHITE }} />
-          <Typography variant="body2" noWrap sx={{ color: WHITE }}>
+          <LinkIcon aria-hidden sx={{ fontSize: 12, color }} />
+          <Typography variant="body2" noWrap sx={{ color }}>
             {linkRow}
           </Typography>
         </Box>

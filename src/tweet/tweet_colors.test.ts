@@ -1,7 +1,14 @@
 import { argbFromHex, Contrast, Hct } from '@material/material-color-utilities';
 import { createTheme, getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { buttonsColor, rgbToHsl, tileColors, withAlpha255, withContrast } from './tweet_colors.ts';
+import {
+  buttonsColor,
+  contentColors,
+  rgbToHsl,
+  tileColors,
+  withAlpha255,
+  withContrast,
+} from './tweet_colors.ts';
 import { localeOfName } from './tweet_tile_settings.ts';
 
 describe('tile colours', () => {
@@ -43,6 +50,13 @@ describe('tile colours', () => {
       expect(Contrast.ratioOfTones(tone(card), tone(outline))).toBeGreaterThanOrEqual(3);
     },
   );
+
+  it.each(['light', 'dark'] as const)("writes a card's texts readably on its frame in a %s theme", (mode) => {
+    const { cardFrame, onCardFrame } = contentColors(
+      createTheme({ palette: { mode, primary: { main: '#475d92' } } }),
+    );
+    expect(getContrastRatio(onCardFrame, cardFrame)).toBeGreaterThanOrEqual(4.5);
+  });
 
   it.each([
     // Footer colours that fall just short on a light and a black card, and one far short.

@@ -43,6 +43,11 @@ function seededScheme(theme: Theme): SchemeTonalSpot | undefined {
 export interface ContentColors {
   /** The frame of a link card: the scheme's inverse primary colour. */
   readonly cardFrame: string;
+  /**
+   * A card's texts on its frame: white on the dark frame of a dark scheme; on the light frame of a light
+   * scheme, where white would be all but unreadable, the primary container's text colour.
+   */
+  readonly onCardFrame: string;
   /** Code blocks and quotations stand on it. */
   readonly surfaceContainer: string;
   readonly onSurface: string;
@@ -58,6 +63,7 @@ export function contentColors(theme: Theme): ContentColors {
   if (scheme === undefined)
     return {
       cardFrame: palette.primary.contrastText,
+      onCardFrame: palette.getContrastText(palette.primary.contrastText),
       surfaceContainer: palette.background.paper,
       onSurface: palette.text.primary,
       onSurfaceVariant: palette.text.secondary,
@@ -65,6 +71,7 @@ export function contentColors(theme: Theme): ContentColors {
     };
   return {
     cardFrame: hexFromArgb(scheme.inversePrimary),
+    onCardFrame: scheme.isDark ? '#ffffff' : hexFromArgb(scheme.onPrimaryContainer),
     surfaceContainer: hexFromArgb(scheme.surfaceContainer),
     onSurface: hexFromArgb(scheme.onSurface),
     onSurfaceVariant: hexFromArgb(scheme.onSurfaceVariant),

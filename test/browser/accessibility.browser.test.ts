@@ -61,10 +61,14 @@ async function walkScreens(page: Page, theme: string): Promise<Findings> {
   // Scrolled to the first post with a photo, which the walk opens its screens from.
   const scroller = feed.locator('div:has(> header)').first();
   await expect
-    .poll(async () => {
-      await scroller.evaluate((element) => element.scrollBy({ top: 300 }));
-      return photoPosts.count();
-    })
+    .poll(
+      async () => {
+        await scroller.evaluate((element) => element.scrollBy({ top: 300 }));
+        return photoPosts.count();
+      },
+      // The sample feed holds every kind of post; its first photos may stand a few screens down.
+      { timeout: 30_000 },
+    )
     .toBeGreaterThan(0);
   const photoPost = feed.locator(
     `[data-tweet-id="${await photoPosts.first().getAttribute('data-tweet-id')}"]`,

@@ -65,9 +65,7 @@ describe('the home feed', () => {
     await page.reload();
     await feed.locator('[data-tweet-id="900000"]').waitFor();
     await settled(page);
-    expect(await feed.locator('[data-tweet-id] [data-testid="ErrorOutlinedIcon"]').count()).toBeGreaterThan(
-      0,
-    );
+    expect(await feed.locator('[data-tweet-id] [data-avatar-fallback]').count()).toBeGreaterThan(0);
     expect(await layoutShifts(page)).toEqual([]);
     expect(consoleErrors.filter((error) => !error.includes('404'))).toEqual([]);
   });

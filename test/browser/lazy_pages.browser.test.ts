@@ -19,9 +19,11 @@ describe('a page whose code comes when it first opens', () => {
 
     // The rest of the app goes on working.
     await navigation.getByRole('button', { name: 'Home' }).click();
-    await page.locator('[data-page-key="feed"]').getByRole('button', { name: 'Settings' }).click();
-    await page.getByRole('heading', { name: 'Settings' }).waitFor();
-    await page.goBack();
+    const feed = page.locator('[data-page-key="feed"]');
+    await feed.getByRole('button', { name: 'Filters' }).click();
+    const filters = page.getByRole('dialog', { name: 'Filters' });
+    await filters.getByRole('button', { name: 'Back' }).click();
+    await filters.waitFor({ state: 'detached' });
 
     await page.unroute('**/assets/**');
     await navigation.getByRole('button', { name: 'Search' }).click();

@@ -81,15 +81,20 @@ function answerProfile(result: object): void {
 }
 
 /** The account's posts: the recorded first page, with only its posts that carry media. */
-function answerWithPostsWithMedia(): void {
+/** Answers every profile's posts with the recorded page, keeping of its posts those that `keep` takes. */
+function answerWithRecordedPosts(keep: (entry: string) => boolean = () => true): void {
   const page = structuredClone(userTweets1);
   for (const instruction of page.data.user.result.timeline.timeline.instructions) {
     if (!('entries' in instruction) || instruction.entries === undefined) continue;
     instruction.entries = instruction.entries.filter(
-      (entry) => !entry.entryId.startsWith('tweet-') || JSON.stringify(entry).includes('"extended_entities"'),
+      (entry) => !entry.entryId.startsWith('tweet-') || keep(JSON.stringify(entry)),
     );
   }
   fakeService().route({ method: 'GET', path: graphqlPath('UserTweets'), handle: () => ({ body: page }) });
+}
+
+function answerWithPostsWithMedia(): void {
+  answerWithRecordedPosts((entry) => entry.includes('"extended_entities"'));
 }
 
 describe('the profile screen', () => {
@@ -166,6 +171,8 @@ describe('the profile screen', () => {
   });
 
   it('brings the header back over the list at a scroll up, from wherever the list stands', async () => {
+    // A page of posts long enough to scroll far.
+    answerWithRecordedPosts();
     const { page } = await openProfileLink('ada_walks');
     await page.getByText('@XFreeze').first().waitFor();
     await settled(page);
