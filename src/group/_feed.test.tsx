@@ -55,10 +55,13 @@ async function pagedToTheEnd(chunkCount: number, times = 1): Promise<void> {
   await waitFor(() => expect(ends()).toBe(chunkCount * times));
 }
 
+/** The group model of the feed pages of the test. */
+let pageModel = new GroupModel('g');
+
 /** A feed in a page of its own, scrolling in an element of the test's own. */
 function FeedPage(props: SubscriptionGroupFeedProps) {
   return (
-    <GroupPageScope page={{ model: new GroupModel('g'), scroller: document.body }}>
+    <GroupPageScope page={{ model: pageModel, scroller: document.body }}>
       <SubscriptionGroupFeed {...props} />
     </GroupPageScope>
   );
@@ -109,17 +112,11 @@ describe('SubscriptionGroupFeed', () => {
   });
 
   it.each([
-    [
-      'the same chunks anew, searches again under its posts',
-      (chunks: Chunks) => ({ chunks: [...chunks] }),
-      true,
-    ],
-    [
-      'its chunks in another order, starts over',
-      (chunks: Chunks) => ({ chunks: chunks.toReversed() }),
-      false,
-    ],
-  ])('given %s', async (_, change, keepsPosts) => {
+    ['its group refreshed, searches again under its posts', () => pageModel.refresh(), true, 2],
+    ['its chunks in another order, starts over', (chunks: Chunks) => chunks.toReversed(), false, 2],
+    ['the same chunks anew, searches nothing', (chunks: Chunks) => [...chunks], true, 0],
+  ] as const)('given %s', async (_, change, keepsPosts, searchedAgain) => {
+    pageModel = new GroupModel('g');
     // 17 accounts make two chunks.
     const subscriptions = Array.from({ length: 17 }, (_, n) => account(n + 1));
     const chunks = await createFeedChunks({
@@ -141,18 +138,22 @@ describe('SubscriptionGroupFeed', () => {
     await pagedToTheEnd(2);
     const searched = fixture().searches.length;
 
-    act(() => changeProps({ ...props, ...change(chunks) }));
+    await act(async () => {
+      const changed = change(chunks);
+      if (changed instanceof Promise) await changed;
+      else changeProps({ ...props, chunks: changed });
+    });
     // A refresh keeps the posts under its progress; starting over drops them at once.
-    expect(screen.queryAllByRole('progressbar').length).toBeGreaterThan(0);
     expect(shownPosts().length > 0).toBe(keepsPosts);
-    await waitFor(() => expect(fixture().searches.length).toBeGreaterThanOrEqual(searched + 2));
+    await waitFor(() => expect(fixture().searches.length).toBeGreaterThanOrEqual(searched + searchedAgain));
+    await waitFor(() => expect(screen.queryAllByRole('progressbar')).toEqual([]));
     // A first page again: the cached posts, and a search for what is newer.
     const firstPages = fixture()
       .searches.slice(searched)
       .filter((search) => search.cursor === 'top-0');
-    expect(firstPages).toHaveLength(2);
+    expect(firstPages).toHaveLength(searchedAgain);
     // Started over, it pages on to the end again; no search of it may reach the next test's service.
-    await pagedToTheEnd(2, 2);
+    if (!keepsPosts) await pagedToTheEnd(2, 2);
   });
 
   it('forgets the cached pages of every group at a pull from the top, and searches from the newest posts', async () => {

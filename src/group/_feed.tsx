@@ -15,7 +15,7 @@ import { useOnScreen } from '../ui/use_on_screen.ts';
 import type { SubscriptionGroupFeedChunk } from './feed/group_feed_chunks.ts';
 import { GroupFeedLoader } from './feed/group_feed_loader.ts';
 import { type FeedPagingController, FeedSessionCache } from './feed_session_cache.ts';
-import { usePrimaryScroller } from './group_page_scope.tsx';
+import { useGroupModel, usePrimaryScroller } from './group_page_scope.tsx';
 import { useKeptFeedPosition } from './kept_feed_position.ts';
 import { showUnrelatedPostsInFeedWarning } from './unrelated_posts_warning.tsx';
 import { useFeedController } from './use_feed_controller.ts';
@@ -47,21 +47,25 @@ export function feedSearches(chunks: readonly SubscriptionGroupFeedChunk[]): str
 }
 
 /**
- * Each load of the group hands the feed its chunks anew. The same searches run again, the posts shown
- * staying until they answer (a refresh that fails keeps them); other searches start the feed over.
+ * Starts the feed over when it is given other chunks while it stays on screen (the same keys in the same
+ * order search the same), and searches again at each refresh of its group, keeping the posts shown until
+ * the searches answer. A feed that shows nothing yet is already searching.
  */
-function useReloadOnNewChunks(
-  controller: FeedPagingController,
-  chunks: readonly SubscriptionGroupFeedChunk[],
-) {
+function useRefreshes(controller: FeedPagingController, chunks: readonly SubscriptionGroupFeedChunk[]) {
+  const model = useGroupModel();
   const previous = useRef(chunks);
   useEffect(() => {
     const before = previous.current;
-    if (before === chunks) return;
     previous.current = chunks;
-    if (chunksMatch(before, chunks)) controller.refresh();
-    else controller.restart();
+    if (!chunksMatch(before, chunks)) controller.restart();
   }, [controller, chunks]);
+  useEffect(
+    () =>
+      model.onRefresh(() => {
+        if (controller.getSnapshot().pages.length > 0) controller.refresh();
+      }),
+    [model, controller],
+  );
 }
 
 /** Forgets the cached search results of every group feed, so that the next first page searches afresh. */
@@ -116,7 +120,7 @@ export function SubscriptionGroupFeed(props: SubscriptionGroupFeedProps) {
       }),
     [chunks, prefs, dialogs, controller, onScreen, whenCurrentPage],
   );
-  useReloadOnNewChunks(controller, chunks);
+  useRefreshes(controller, chunks);
   const position = useKeptFeedPosition(
     cacheKey === undefined ? undefined : models.get(FeedSessionCache),
     cacheKey,

@@ -15,7 +15,7 @@ import { showFeedSettings } from './_settings.tsx';
 import type { GroupModel } from './group_model.ts';
 
 export interface GroupActionOptions {
-  /** What the refresh button runs; reloading the group when absent. */
+  /** What the refresh button runs; when absent, the group's refresh: its load, then its feed's searches. */
   readonly onRefresh?: () => Promise<unknown>;
   /** With it, a button that scrolls it to the top. */
   readonly scrollToTopController?: ScrollController;
@@ -35,7 +35,7 @@ export function defaultGroupActions(
   if (showMore) actions.push(<FiltersButton key="filters" model={model} />);
   if (scrollToTopController)
     actions.push(<ScrollToTopButton key="top" scrollController={scrollToTopController} />);
-  actions.push(<RefreshButton key="refresh" onRefresh={onRefresh ?? (() => model.loadGroup())} />);
+  actions.push(<RefreshButton key="refresh" onRefresh={onRefresh ?? (() => model.refresh())} />);
   actions.push(<SettingsButton key="settings" />);
   return actions;
 }

@@ -36,8 +36,8 @@ function useFeedChunks(group: SubscriptionGroupGet | undefined): ChunksOutcome |
 /**
  * What a group page shows of its group, by the state of the page's `GroupModel`: a progress indicator while
  * it first loads, the failure, nothing before the first load, and then the group's feed. A load of the group
- * while its feed is shown (the refresh) keeps the feed, which then runs its searches again; a load that
- * changes what the feed searches (its filters, its members) ends in a new feed, which fades in.
+ * while its feed is shown (the refresh) keeps the feed; a load that changes what the feed searches (its
+ * filters, its members) ends in a new feed, which fades in.
  */
 export function SubscriptionGroupScreenContent({ cacheKey }: { readonly cacheKey?: string }) {
   const l10n = useL10n();

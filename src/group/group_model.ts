@@ -206,8 +206,24 @@ const groupUsersSql =
  * those in the feed); any other group its accounts, then its search texts.
  */
 export class GroupModel extends Store<SubscriptionGroupGet> {
+  private readonly refreshListeners = new Set<() => void>();
+
   constructor(readonly groupId: string) {
     super({ id: '', subscriptions: [], includeReplies: false, includeRetweets: false });
+  }
+
+  /** Loads the group again, then has the feeds that show it search again (the refresh of a group page). */
+  async refresh(): Promise<void> {
+    await this.loadGroup();
+    for (const listener of [...this.refreshListeners]) listener();
+  }
+
+  /** Calls `listener` after each `refresh`; returns its removal. */
+  onRefresh(listener: () => void): () => void {
+    this.refreshListeners.add(listener);
+    return () => {
+      this.refreshListeners.delete(listener);
+    };
   }
 
   /** Loads the group through the execute step; a group that isn't stored ends in the store's error. */

@@ -61,7 +61,7 @@ export function FeedScreen({ scrollController }: { readonly scrollController: Sc
       actions={(model) =>
         defaultGroupActions(model, {
           showMore: timeline === FOLLOWING,
-          onRefresh: timeline === FOLLOWING ? () => model.loadGroup() : async () => forYou.refresh(),
+          onRefresh: timeline === FOLLOWING ? () => model.refresh() : async () => forYou.refresh(),
         })
       }
     />
