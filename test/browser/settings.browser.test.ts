@@ -64,9 +64,17 @@ describe('the settings', () => {
     await openEntry(page, 'Accessibility');
     const rootFont = () => page.evaluate(() => getComputedStyle(document.body).fontSize);
     const before = await rootFont();
-    await page.getByRole('slider', { name: 'Text size' }).focus();
+    const slider = page.getByRole('slider', { name: 'Text size' });
+    await slider.focus();
     await page.keyboard.press('End');
     await expect.poll(rootFont).not.toBe(before);
+    await page.keyboard.press('Home');
+    await expect.poll(rootFont).toBe(before);
+    // A finger's tap on the track moves the thumb there: 80 % of the way from 1 to 1.5.
+    const track = await page.locator('.MuiSlider-root').boundingBox();
+    if (track === null) throw new Error('The text size slider is not laid out');
+    await page.touchscreen.tap(track.x + track.width * 0.8, track.y + track.height / 2);
+    await expect.poll(() => slider.getAttribute('aria-valuenow')).toBe('1.4');
     await page.keyboard.press('Home');
     await expect.poll(rootFont).toBe(before);
     await page.goBack();
