@@ -1,8 +1,8 @@
 import { isJsonMap, type JsonMap } from '../api/utils/json.ts';
-import { TimeoutException } from '../client/catcher/exceptions.ts';
 import { requestTimeLimitMs } from '../client/client.ts';
 import { apiHost } from '../client/constants.ts';
 import { TwitterHeaders } from '../client/headers.ts';
+import { withTimeLimit } from '../client/utils/time_limit.ts';
 import type { LocaleId } from '../generated/intl/locale_name.ts';
 import type { HttpHeader, HttpResponse } from '../platform/http.ts';
 import { platform } from '../platform/index.ts';
@@ -84,26 +84,9 @@ async function send(url: URL, body: string, timeLimitMs: number): Promise<HttpRe
     withHeader(await TwitterHeaders.shared.getHeaders(url), ['Content-Type', 'text/plain;charset=UTF-8']),
     ['Accept-Encoding', 'gzip, deflate, br, zstd'],
   );
-  const exchange = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeOut = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      exchange.abort();
-      reject(new TimeoutException(timeLimitMs));
-    }, timeLimitMs);
-  });
-  try {
-    const request = platform().http.send({
-      method: 'POST',
-      url: url.href,
-      headers,
-      body,
-      signal: exchange.signal,
-    });
-    return await Promise.race([request, timeOut]);
-  } finally {
-    clearTimeout(timer);
-  }
+  return withTimeLimit(timeLimitMs, (signal) =>
+    platform().http.send({ method: 'POST', url: url.href, headers, body, signal }),
+  );
 }
 
 /** The headers with `header` in place of any of the same name, whatever its case. */
