@@ -33,8 +33,12 @@ function searches(): { readonly query: string; readonly cursor: unknown }[] {
     });
 }
 
-const homeTimelineRequests = () =>
-  fakeService().requests.filter((request) => request.url.includes('/HomeTimeline?'));
+/** The requests of the home timeline's first page: later pages name a cursor. */
+const homeTimelineFirstPages = () =>
+  fakeService().requests.filter(
+    (request) =>
+      request.url.includes('/HomeTimeline?') && !decodeURIComponent(request.url).includes('"cursor"'),
+  );
 
 /** The scrolling element of a group page: the one the app bar floats in. */
 function scrollerIn(container: Locator): Locator {
@@ -145,7 +149,8 @@ describe('the home feed', () => {
     await feed.getByRole('combobox').click();
     await page.getByRole('option', { name: 'For you' }).click();
     await feed.locator('[data-tweet-id]').first().waitFor();
-    expect(homeTimelineRequests()).toHaveLength(1);
+    // Asked for once; a short first page may bring the next one at once.
+    expect(homeTimelineFirstPages()).toHaveLength(1);
     expect(await feed.getByRole('button', { name: 'Filters' }).count()).toBe(0);
     await settled(page);
     await screenshot(page, 'home_for_you');
