@@ -1,7 +1,9 @@
 import Translate from '@mui/icons-material/Translate';
 import { Box, CircularProgress, IconButton, useTheme } from '@mui/material';
 import { Entities } from '../api/common/data/entities.ts';
+import type { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import { member, textMember } from '../api/utils/json.ts';
+import type { LocaleId } from '../generated/intl/locale_name.ts';
 import { errorRed } from '../ui/errors.tsx';
 import { harmonizedColor } from '../ui/harmonized_color.ts';
 import { iconLabels } from '../ui/icon_labels.ts';
@@ -10,7 +12,17 @@ import { useOnScreen } from '../ui/use_on_screen.ts';
 import { buildRichText } from './rich_text.ts';
 import { useRichTextContext } from './rich_text_context.ts';
 import { TranslationAPI } from './translation_api.ts';
-import type { TranslateButtonSlotProps } from './tweet_slots.tsx';
+import type { TweetTranslation } from './tweet_text_parts.ts';
+
+/** The translate button at the end of the footer of a post that is not an article. */
+export interface TranslateButtonSlotProps {
+  /** The tile's own post: for a repost, the repost, whose id and language a translation asks for. */
+  readonly tweet: TweetWithCard;
+  readonly targetLocale: LocaleId;
+  readonly translation: TweetTranslation;
+  /** The footer's colour; absent leaves the button its own. */
+  readonly color: string | undefined;
+}
 
 const UNKNOWN_ERROR = 'An unknown error occurred while translating';
 

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { type ReactNode, useMemo } from 'react';
 import type { TweetVideoMetadata } from '../api/media/tweet_video_metadata.ts';
 import type { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
-import { isJsonMap } from '../api/utils/json.ts';
+import { isJsonMap, type JsonObject } from '../api/utils/json.ts';
 import { Twitter } from '../client/twitter.ts';
 import { Logger } from '../platform/logging.ts';
 import { usePrefs } from '../prefs/prefs_scope.tsx';
@@ -12,8 +12,13 @@ import { InlineVideo } from './inline_video.tsx';
 import { UNKNOWN_AUTHOR } from './media_items.ts';
 import { PollCard } from './poll_card.tsx';
 import { TweetMedia } from './tweet_media.tsx';
-import type { TweetCardSlotProps } from './tweet_slots.tsx';
 import { readUnifiedCard } from './unified_card_values.ts';
+
+/** The card row, given for every post; the card decides whether it shows anything. */
+export interface TweetCardSlotProps {
+  readonly tweet: TweetWithCard;
+  readonly card: JsonObject | undefined;
+}
 
 const log = Logger.get('TweetCard');
 

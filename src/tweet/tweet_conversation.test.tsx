@@ -8,7 +8,7 @@ import {
   type TweetTestScope,
 } from '../../test/support/tweet_tiles.tsx';
 import { TweetConversation, type TweetConversationProps } from './tweet_conversation.tsx';
-import type { TweetMediaSlotProps } from './tweet_slots.tsx';
+import type { TweetMediaSlotProps } from './tweet_media.tsx';
 
 let scope: TweetTestScope;
 beforeEach(async () => {

@@ -1,6 +1,7 @@
 import { Box, Card, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { Media } from '../api/media/data/media.ts';
+import type { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import { L10n } from '../generated/l10n.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import { useNavigator } from '../navigation/navigator.tsx';
@@ -11,8 +12,17 @@ import { TweetMediaView } from './lazy_tweet_media_view.ts';
 import { aspectRatioOf, mediaKindOf, mediaShapeOf, pageInRange, UNKNOWN_AUTHOR } from './media_items.ts';
 import { MediaPager } from './media_pager.tsx';
 import { TweetMediaThing } from './tweet_media_thing.tsx';
-import type { TweetMediaSlotProps } from './tweet_slots.tsx';
 import { useMediaShown } from './use_media_shown.ts';
+
+/** The media region of a post with media. */
+export interface TweetMediaSlotProps {
+  /** The shown post (the reposted one for a repost). */
+  readonly tweet: TweetWithCard;
+  readonly media: readonly Media[];
+  readonly possiblySensitive: boolean;
+  readonly username: string | undefined;
+  readonly initialMediaIndex: number;
+}
 
 export interface TweetMediaProps {
   /** The post's possibly-sensitive flag. */
