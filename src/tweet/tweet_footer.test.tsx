@@ -13,7 +13,7 @@ import type { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import type { Article } from '../article/article.ts';
 import type { TweetArticleSlotProps } from '../article/article_widget.tsx';
 import type { ShareOutcome } from '../platform/share.ts';
-import type { TranslateButtonSlotProps } from './translate_button.tsx';
+import type { TranslateButtonSlotProps } from './translation/translate_button.tsx';
 import { TweetTile } from './tweet_tile.tsx';
 
 let scope: TweetTestScope;

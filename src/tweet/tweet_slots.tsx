@@ -1,8 +1,8 @@
 import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
 import { ArticleWidget, type TweetArticleSlotProps } from '../article/article_widget.tsx';
-import { TranslateButton, type TranslateButtonSlotProps } from './translate_button.tsx';
-import { TweetCard, type TweetCardSlotProps } from './tweet_card.tsx';
-import { TweetMediaSlot, type TweetMediaSlotProps } from './tweet_media.tsx';
+import { TweetCard, type TweetCardSlotProps } from './card/tweet_card.tsx';
+import { TweetMediaSlot, type TweetMediaSlotProps } from './media/tweet_media.tsx';
+import { TranslateButton, type TranslateButtonSlotProps } from './translation/translate_button.tsx';
 
 /**
  * The regions of a post tile that components of their own draw: media, cards, articles and translation.
