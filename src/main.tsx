@@ -1,7 +1,7 @@
 import { StrictMode, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ModelScope } from './app/model_scope.tsx';
-import { PindleApp } from './app/pindle_app.tsx';
+import { NuthelApp } from './app/nuthel_app.tsx';
 import { startUp } from './app/start_up.ts';
 import { L10n } from './generated/l10n.ts';
 import { installPlatform } from './platform/index.ts';
@@ -63,7 +63,7 @@ async function main(): Promise<void> {
       <StrictMode>
         <PrefsScope store={prefs}>
           <ModelScope models={models}>
-            <PindleApp />
+            <NuthelApp />
           </ModelScope>
         </PrefsScope>
         <FirstCommitMark />

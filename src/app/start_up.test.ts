@@ -11,7 +11,7 @@ import { SearchUsersModel } from '../search/search_model.ts';
 import { EXECUTE_DEBOUNCE_MS } from '../state/store.ts';
 import { SubscriptionsModel } from '../subscriptions/users_model.ts';
 import { TrendLocationsModel, TrendsModel, UserTrendLocationModel } from '../trends/trends_model.ts';
-import { VideoContextState } from '../tweet/video_context_state.ts';
+import { VideoContextState } from '../tweet/video/video_context_state.ts';
 import { startUp } from './start_up.ts';
 
 afterEach(async () => {

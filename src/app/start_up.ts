@@ -12,7 +12,7 @@ import { SavedTweetModel } from '../saved/saved_tweet_model.ts';
 import { SearchUsersModel } from '../search/search_model.ts';
 import { SubscriptionsModel } from '../subscriptions/users_model.ts';
 import { TrendLocationsModel, TrendsModel, UserTrendLocationModel } from '../trends/trends_model.ts';
-import { VideoContextState } from '../tweet/video_context_state.ts';
+import { VideoContextState } from '../tweet/video/video_context_state.ts';
 import { setTimeagoLocales } from '../utils/timeago/locales.ts';
 import { installUriLauncher } from '../utils/urls.ts';
 import { Models, modelEntry } from './model_scope.tsx';

@@ -2,7 +2,7 @@ import { Box, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { type Navigator, useNavigator } from '../navigation/navigator.tsx';
-import { openProfileTap } from '../tweet/rich_text_taps.ts';
+import { openProfileTap } from '../tweet/rich_text/rich_text_taps.ts';
 import { tapTarget } from '../tweet/tap_target.ts';
 import { contentColors } from '../tweet/tweet_colors.ts';
 import { openUri } from '../utils/urls.ts';

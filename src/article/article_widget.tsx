@@ -1,11 +1,22 @@
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import type { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import { contentColors, tileColors, withAlpha255 } from '../tweet/tweet_colors.ts';
-import type { TweetArticleSlotProps } from '../tweet/tweet_slots.tsx';
 import type { Article } from './article.ts';
 import { ArticleBody } from './article_body.tsx';
 import { ArticleImage } from './entities/entity_views.tsx';
+
+/** The long-form article of a post. */
+export interface TweetArticleSlotProps {
+  readonly tweet: TweetWithCard;
+  readonly article: Article;
+  readonly opened: boolean;
+  /** Opens the post on the conversation screen. */
+  readonly onTap: () => void;
+  /** The post's footer, to stand under the article's title; only for an opened article. */
+  readonly footer: ReactNode | undefined;
+}
 
 /**
  * A long-form post in its tile: in lists a card of its cover, title and preview that opens the post; on

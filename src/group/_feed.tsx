@@ -9,7 +9,7 @@ import { usePrefStore } from '../prefs/prefs_scope.tsx';
 import { TweetContextScope, VideoContextScope } from '../tweet/context_scopes.tsx';
 import { PaginatedTweetList } from '../tweet/paginated_tweet_list.tsx';
 import { TweetContextState } from '../tweet/tweet_context_state.ts';
-import { VideoContextState } from '../tweet/video_context_state.ts';
+import { VideoContextState } from '../tweet/video/video_context_state.ts';
 import { useDialogs } from '../ui/dialogs.tsx';
 import { useOnScreen } from '../ui/use_on_screen.ts';
 import type { SubscriptionGroupFeedChunk } from './feed/group_feed_chunks.ts';

@@ -7,7 +7,7 @@ import {
   type TweetTestScope,
 } from '../../test/support/tweet_tiles.tsx';
 import type { Media } from '../api/media/data/media.ts';
-import { rememberLoadedImage } from '../tweet/image_cache.ts';
+import { rememberLoadedImage } from '../tweet/media/image_cache.ts';
 import { MediaGridTile } from './_media.tsx';
 import type { MediaGridItem } from './media_grid_items.ts';
 

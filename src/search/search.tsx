@@ -10,7 +10,7 @@ import { usePrefStore } from '../prefs/prefs_scope.tsx';
 import { TweetContextScope, VideoContextScope } from '../tweet/context_scopes.tsx';
 import { PaginatedTweetList } from '../tweet/paginated_tweet_list.tsx';
 import { TweetContextState } from '../tweet/tweet_context_state.ts';
-import { VideoContextState } from '../tweet/video_context_state.ts';
+import { VideoContextState } from '../tweet/video/video_context_state.ts';
 import { BackArrowButton } from '../ui/back_arrow_button.tsx';
 import { useGoBack } from '../ui/go_back.ts';
 import { iconLabels } from '../ui/icon_labels.ts';

@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { useModels } from '../app/model_scope.tsx';
 import { useListenable } from '../ui/change_notifier.ts';
 import type { TweetContextState } from './tweet_context_state.ts';
-import { VideoContextState } from './video_context_state.ts';
+import { VideoContextState } from './video/video_context_state.ts';
 
 const TweetStateContext = createContext<TweetContextState | null>(null);
 const VideoStateContext = createContext<VideoContextState | null>(null);

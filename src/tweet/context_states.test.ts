@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../../test/support/test_platform.ts';
 import { PrefStore } from '../prefs/pref_store.ts';
 import { TweetContextState } from './tweet_context_state.ts';
-import { VideoContextState } from './video_context_state.ts';
+import { VideoContextState } from './video/video_context_state.ts';
 
 function countingNotifications(state: { subscribe: (listener: () => void) => () => void }): () => number {
   let count = 0;

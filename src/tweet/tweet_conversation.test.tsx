@@ -7,8 +7,8 @@ import {
   renderWithTweetScope,
   type TweetTestScope,
 } from '../../test/support/tweet_tiles.tsx';
+import type { TweetMediaSlotProps } from './media/tweet_media.tsx';
 import { TweetConversation, type TweetConversationProps } from './tweet_conversation.tsx';
-import type { TweetMediaSlotProps } from './tweet_slots.tsx';
 
 let scope: TweetTestScope;
 beforeEach(async () => {

@@ -11,8 +11,9 @@ import {
 } from '../../test/support/tweet_tiles.tsx';
 import type { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import type { Article } from '../article/article.ts';
+import type { TweetArticleSlotProps } from '../article/article_widget.tsx';
 import type { ShareOutcome } from '../platform/share.ts';
-import type { TranslateButtonSlotProps, TweetArticleSlotProps } from './tweet_slots.tsx';
+import type { TranslateButtonSlotProps } from './translation/translate_button.tsx';
 import { TweetTile } from './tweet_tile.tsx';
 
 let scope: TweetTestScope;

@@ -13,7 +13,7 @@ import { countLabels } from '../ui/icon_labels.ts';
 import { useSnackBar } from '../ui/snack_bar.tsx';
 import { visuallyHidden } from '../ui/visually_hidden.ts';
 import { SaveTweetButton } from './save_tweet_button.tsx';
-import { type ShareSheetContent, TweetShareSheet } from './tweet_share_sheet.tsx';
+import { type ShareSheetContent, TweetShareSheet } from './share/tweet_share_sheet.tsx';
 
 export interface TweetFooterProps {
   /** The shown post: for a repost, the reposted one, whose counts, link and saving the footer offers. */

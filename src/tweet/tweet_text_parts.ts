@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
-import { buildRichText } from './rich_text.ts';
-import { type RichTextContext, useRichTextContext } from './rich_text_context.ts';
-import type { RichTextPart } from './text_span.ts';
+import { buildRichText } from './rich_text/rich_text.ts';
+import { type RichTextContext, useRichTextContext } from './rich_text/rich_text_context.ts';
+import type { RichTextPart } from './rich_text/text_span.ts';
 
 /** Where a tile's translation stands. */
 export type TranslationStatus = 'original' | 'translating' | 'translationFailed' | 'translated';

@@ -10,7 +10,7 @@ import {
   user,
 } from '../../test/support/tweet_tiles.tsx';
 import type { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
-import type { TweetMediaSlotProps } from './tweet_slots.tsx';
+import type { TweetMediaSlotProps } from './media/tweet_media.tsx';
 import { TweetTile, type TweetTileProps } from './tweet_tile.tsx';
 
 let scope: TweetTestScope;

@@ -19,7 +19,7 @@ import { PrefsScope } from '../../src/prefs/prefs_scope.tsx';
 import { SavedTweetModel } from '../../src/saved/saved_tweet_model.ts';
 import { TweetContextScope } from '../../src/tweet/context_scopes.tsx';
 import { TweetContextState } from '../../src/tweet/tweet_context_state.ts';
-import { VideoContextState } from '../../src/tweet/video_context_state.ts';
+import { VideoContextState } from '../../src/tweet/video/video_context_state.ts';
 import { DialogHost } from '../../src/ui/dialogs.tsx';
 import { SnackBarHost } from '../../src/ui/snack_bar.tsx';
 

@@ -19,7 +19,7 @@ import type { PrefStore } from '../../src/prefs/pref_store.ts';
 import { PrefsScope } from '../../src/prefs/prefs_scope.tsx';
 import { SavedTweetModel } from '../../src/saved/saved_tweet_model.ts';
 import { type TweetSlots, TweetSlotsScope } from '../../src/tweet/tweet_slots.tsx';
-import { VideoContextState } from '../../src/tweet/video_context_state.ts';
+import { VideoContextState } from '../../src/tweet/video/video_context_state.ts';
 import { DialogHost } from '../../src/ui/dialogs.tsx';
 import { SnackBarHost } from '../../src/ui/snack_bar.tsx';
 import { DateTime } from '../../src/utils/date_utils.ts';

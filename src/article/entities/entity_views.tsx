@@ -5,11 +5,11 @@ import { useL10n } from '../../generated/l10n_provider.tsx';
 import { useNavigator } from '../../navigation/navigator.tsx';
 import { platform } from '../../platform/index.ts';
 import { Logger } from '../../platform/logging.ts';
-import { InlineVideo } from '../../tweet/inline_video.tsx';
-import { TweetMediaView } from '../../tweet/lazy_tweet_media_view.ts';
-import { createMediaFromUrl } from '../../tweet/media_items.ts';
+import { TweetMediaView } from '../../tweet/media/lazy_tweet_media_view.ts';
+import { createMediaFromUrl } from '../../tweet/media/media_items.ts';
 import { tapTarget } from '../../tweet/tap_target.ts';
 import { contentColors } from '../../tweet/tweet_colors.ts';
+import { InlineVideo } from '../../tweet/video/inline_video.tsx';
 import { mediaSource } from '../../utils/media_source.ts';
 import type { EntityValue, ImageEntity, MarkdownEntity } from './entity_value.ts';
 

@@ -3,11 +3,10 @@
  * page whose rows open a page that names the post, and a page that fails to render. The first start's dialog shows here as in
  * the app; the tests close it.
  */
-import { Button, List, ListItem } from '@mui/material';
+import { Box, Button, List, ListItem, Typography } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import { ModelScope } from '../../../src/app/model_scope.tsx';
-import { PindleApp } from '../../../src/app/pindle_app.tsx';
-import { PlaceholderPage } from '../../../src/app/placeholder_page.tsx';
+import { NuthelApp } from '../../../src/app/nuthel_app.tsx';
 import { appRoutes } from '../../../src/app/routes.tsx';
 import { startUp } from '../../../src/app/start_up.ts';
 import { type RouteTable, useNavigator } from '../../../src/navigation/navigator.tsx';
@@ -15,6 +14,7 @@ import { GroupScreenArguments, StatusScreenArguments } from '../../../src/naviga
 import { installPlatform } from '../../../src/platform/index.ts';
 import { selectPlatform } from '../../../src/platform/select.ts';
 import { PrefsScope } from '../../../src/prefs/prefs_scope.tsx';
+import { PageAppBar } from '../../../src/ui/page_app_bar.tsx';
 
 declare global {
   interface Window {
@@ -47,6 +47,16 @@ function LongFirstPage() {
   );
 }
 
+/** A page that names the post it was opened with, so a test sees where a row led. */
+function NamedPage({ name, detail }: { readonly name: string; readonly detail: string }) {
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PageAppBar title={name} />
+      <Typography sx={{ p: 2, overflowWrap: 'anywhere' }}>{detail}</Typography>
+    </Box>
+  );
+}
+
 function FailingPage(): never {
   throw new TypeError('Cannot read the members of an undefined group');
 }
@@ -55,7 +65,7 @@ const routes: RouteTable = {
   ...appRoutes,
   '/': () => <LongFirstPage />,
   '/group': () => <FailingPage />,
-  '/status': (args) => <PlaceholderPage name="/status" detail={String(args)} />,
+  '/status': (args) => <NamedPage name="/status" detail={String(args)} />,
 };
 
 installPlatform(selectPlatform());
@@ -65,7 +75,7 @@ if (!container) throw new Error('The probe page has no #root element');
 createRoot(container).render(
   <PrefsScope store={prefs}>
     <ModelScope models={models}>
-      <PindleApp routes={routes} />
+      <NuthelApp routes={routes} />
     </ModelScope>
   </PrefsScope>,
 );

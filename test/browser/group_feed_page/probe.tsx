@@ -5,7 +5,7 @@
  */
 import { createRoot } from 'react-dom/client';
 import { ModelScope } from '../../../src/app/model_scope.tsx';
-import { PindleApp } from '../../../src/app/pindle_app.tsx';
+import { NuthelApp } from '../../../src/app/nuthel_app.tsx';
 import { startUp } from '../../../src/app/start_up.ts';
 import { GroupsModel } from '../../../src/group/group_model.ts';
 import { HomeModel } from '../../../src/home/home_model.ts';
@@ -35,7 +35,7 @@ if (!container) throw new Error('The probe page has no #root element');
 createRoot(container).render(
   <PrefsScope store={prefs}>
     <ModelScope models={models}>
-      <PindleApp />
+      <NuthelApp />
     </ModelScope>
   </PrefsScope>,
 );

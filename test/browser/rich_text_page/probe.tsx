@@ -6,7 +6,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { L10n } from '../../../src/generated/l10n.ts';
 import { L10nProvider } from '../../../src/generated/l10n_provider.tsx';
-import { ExpandableTweetText } from '../../../src/tweet/expandable_tweet_text.tsx';
+import { ExpandableTweetText } from '../../../src/tweet/rich_text/expandable_tweet_text.tsx';
 
 export interface ShownText {
   readonly text: string;

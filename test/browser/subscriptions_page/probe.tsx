@@ -5,7 +5,7 @@
  */
 import { createRoot } from 'react-dom/client';
 import { ModelScope } from '../../../src/app/model_scope.tsx';
-import { PindleApp } from '../../../src/app/pindle_app.tsx';
+import { NuthelApp } from '../../../src/app/nuthel_app.tsx';
 import { appRoutes } from '../../../src/app/routes.tsx';
 import { startUp } from '../../../src/app/start_up.ts';
 import { SearchSubscription, UserSubscription } from '../../../src/database/entities.ts';
@@ -44,7 +44,7 @@ if (!container) throw new Error('The probe page has no #root element');
 createRoot(container).render(
   <PrefsScope store={prefs}>
     <ModelScope models={models}>
-      <PindleApp routes={routes} />
+      <NuthelApp routes={routes} />
     </ModelScope>
   </PrefsScope>,
 );

@@ -1,0 +1,18 @@
+import { useTheme } from '@mui/material';
+import { type Navigator, useNavigator } from '../../navigation/navigator.tsx';
+
+/** What building a rich text takes from the interface: where its taps navigate, and the theme's colours. */
+export interface RichTextContext {
+  readonly navigator: Navigator;
+  /** The colour of the entities the service marked: links, mentions and hashtags. */
+  readonly linkColor: string;
+  /** The colour of hashtags and mentions found in plain text. */
+  readonly secondaryColor: string;
+}
+
+/** The rich-text context of the component that calls it. */
+export function useRichTextContext(): RichTextContext {
+  const navigator = useNavigator();
+  const { palette } = useTheme();
+  return { navigator, linkColor: palette.primary.main, secondaryColor: palette.secondary.main };
+}
