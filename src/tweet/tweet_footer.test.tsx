@@ -89,7 +89,7 @@ describe('counts', () => {
 
     await shareWith('Share post link');
     expect(scope.share.shares).toEqual([{ kind: 'text', text: 'https://x.com/bob/status/2' }]);
-    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Save' }));
     await waitFor(() => expect(scope.savedTweets.isSaved('2')).toBe(true));
     expect(scope.savedTweets.state[0]?.userId).toBe('id-bob');
   });

@@ -107,7 +107,8 @@ async function importThroughNoAccountDialog(
     'backup.json',
     text,
   );
-  await page.getByText(told).waitFor();
+  // A backup of many megabytes takes a while to read and store.
+  await page.getByText(told).waitFor({ timeout: 30_000 });
   await dialog.waitFor({ state: 'detached' });
 }
 

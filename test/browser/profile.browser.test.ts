@@ -5,7 +5,7 @@ import { graphqlPath } from '../fake_x/routes/graphql.ts';
 import { sampleAccountNamed } from '../fake_x/sample_data/accounts.ts';
 import { sampleUserResult } from '../fake_x/sample_data/users.ts';
 import { serveMediaFromFake } from './fake_media.ts';
-import { fakeService, type OpenedApp, openApp, screenshot } from './harness.ts';
+import { fakeService, type OpenedApp, openApp, patiently, screenshot } from './harness.ts';
 import { swipe } from './touch_gestures.ts';
 
 const notLoggedIn = '⚠️ You are not logged in';
@@ -29,7 +29,7 @@ async function openProfileLink(
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`pref_${key}`, value);
   }, prefs);
   await page.reload();
-  await page.getByRole('dialog', { name: notLoggedIn }).waitFor();
+  await page.getByRole('dialog', { name: notLoggedIn }).waitFor(patiently);
   await page.keyboard.press('Escape');
   await page.getByRole('dialog', { name: notLoggedIn, includeHidden: true }).waitFor({ state: 'detached' });
   return opened;
