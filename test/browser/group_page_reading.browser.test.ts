@@ -114,7 +114,7 @@ describe('a group page opened from the subscriptions', () => {
     await snackBar.getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => searchQueries().length, patiently).toBe(before + 1);
     await expect.poll(() => group.getByRole('button', { name: 'Retry' }).count(), patiently).toBe(0);
-    expect(await group.locator('[data-tweet-id]').count()).toBeGreaterThan(0);
+    await expect.poll(() => group.locator('[data-tweet-id]').count(), patiently).toBeGreaterThan(0);
     expect(consoleErrors.filter((error) => !error.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });
 });
