@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 import packageJson from './package.json' with { type: 'json' };
 import { contentSecurityPolicy } from './tools/content_security_policy.ts';
 import { contentSecurityPolicyMetaPlugin } from './tools/vite_csp_meta_plugin.ts';
+import { eagerCompilePlugin } from './tools/vite_eager_compile_plugin.ts';
 import { licensesPlugins } from './tools/vite_licenses_plugin.ts';
 import { preloadMainModulePlugin } from './tools/vite_preload_main_plugin.ts';
 import { relayPlugin } from './tools/vite_relay_plugin.ts';
@@ -30,6 +31,8 @@ export default defineConfig(({ mode }) => {
       relayPlugin(),
       licenses.page,
       preloadMainModulePlugin('/src/main.tsx'),
+      // The body of a group's page: the home feed, the first screen of most starts.
+      eagerCompilePlugin(['/src/group/group_content.tsx']),
       contentSecurityPolicyMetaPlugin(contentSecurityPolicy),
     ],
     // The browser build's installed version, which the update check compares with the latest release, and

@@ -11,6 +11,7 @@ import { useSnackBar } from '../ui/snack_bar.tsx';
 import { useOnScreen } from '../ui/use_on_screen.ts';
 import { answerChainPageRequest, type ChainPageKey, type ChainPageLoader } from './chain_page_request.ts';
 import { PullToRefresh } from './pull_to_refresh.tsx';
+import { useTilePreparation } from './tile_preparation.ts';
 import { TweetConversation } from './tweet_conversation.tsx';
 
 export interface PaginatedTweetListProps {
@@ -149,6 +150,7 @@ export function PaginatedTweetList(props: PaginatedTweetListProps) {
   // first chains then appear, and be pushed down by them. A list shown anew lays its chains out anew.
   const [chainsLaidOut, setChainsLaidOut] = useState(false);
   if (items.length === 0 && chainsLaidOut) setChainsLaidOut(false);
+  useTilePreparation(items.length === 0 && error === undefined && nextPage !== null);
   let content: ReactNode;
   if (items.length === 0) {
     content = (
