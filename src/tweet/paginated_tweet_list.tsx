@@ -100,6 +100,76 @@ function Progress() {
   );
 }
 
+/** A chain the view has built, as it reports it. */
+interface RenderedChain {
+  readonly index: number;
+  readonly originalIndex?: number;
+}
+
+const chainIndex = (item: RenderedChain) => item.originalIndex ?? item.index;
+
+/** How many of its chains a list hands its view: all of them, or the first `count` while it shows them in steps. */
+type ShownChains = { readonly all: true } | { readonly all: false; readonly count: number };
+
+const ALL_CHAINS: ShownChains = { all: true };
+const FIRST_STEP: ShownChains = { all: false, count: 1 };
+
+/**
+ * The chains a list shows of `items`. Each set of pages that the list lays out anew (see `usePageSetNumber`)
+ * is shown one chain more per task, so that laying out a screen of posts is a row of short tasks in which
+ * taps are answered, not one long one; within a set, later pages are shown at once. A list that starts from
+ * a saved layout shows all its chains, which the layout needs.
+ */
+function useChainsInSteps<Item>(items: readonly Item[], pageSet: number, inSteps: boolean) {
+  const [shown, setShown] = useState({ pageSet, chains: inSteps ? FIRST_STEP : ALL_CHAINS });
+  if (shown.pageSet !== pageSet) setShown({ pageSet, chains: inSteps ? FIRST_STEP : ALL_CHAINS });
+  const { chains } = shown;
+  useEffect(() => {
+    if (chains.all || items.length === 0) return undefined;
+    const next = chains.count + 1;
+    const timer = setTimeout(() =>
+      setShown({ pageSet, chains: next >= items.length ? ALL_CHAINS : { all: false, count: next } }),
+    );
+    return () => clearTimeout(timer);
+  }, [chains, items.length, pageSet]);
+  const stepping = !chains.all && chains.count < items.length;
+  // Once the view leaves the last chain handed to it unbuilt, it has as many as it builds: show the rest.
+  const onItemsRendered = (rendered: readonly RenderedChain[]) => {
+    if (stepping && rendered.length > 0 && !rendered.some((item) => chainIndex(item) === chains.count - 1))
+      setShown({ pageSet, chains: ALL_CHAINS });
+  };
+  return { shownItems: stepping ? items.slice(0, chains.count) : items, stepping, onItemsRendered };
+}
+
+/**
+ * The view's end reports while the list shows its chains in steps: the end of a step is not the end of the
+ * chains, so the next page waits; and as the view does not report the same end again, an end reached in the
+ * last step asks for it once the last chain is laid out.
+ */
+function useEndOfSteps(stepping: boolean, shownCount: number, requestNextPage: () => void) {
+  // Read by the view's callbacks, which it may call with those of a render before.
+  const state = useRef({ stepping, shownCount, endWhileStepping: false, checkAfterSteps: false });
+  const current = state.current;
+  if (current.stepping && !stepping) {
+    current.checkAfterSteps = current.endWhileStepping;
+    current.endWhileStepping = false;
+  }
+  current.stepping = stepping;
+  current.shownCount = shownCount;
+  return {
+    onEndReached: () => {
+      if (state.current.stepping) state.current.endWhileStepping = true;
+      else requestNextPage();
+    },
+    onItemsRendered: (rendered: readonly RenderedChain[]) => {
+      const { checkAfterSteps, shownCount: count } = state.current;
+      if (!checkAfterSteps || state.current.stepping) return;
+      state.current.checkAfterSteps = false;
+      if (rendered.some((item) => chainIndex(item) === count - 1)) requestNextPage();
+    },
+  };
+}
+
 /**
  * Counts the sets of pages the list has shown: the answer to a refresh replaces the first page, and with it
  * the set. The list is laid out anew for each set, so that it asks again for the page after the new ones
@@ -139,6 +209,12 @@ export function PaginatedTweetList(props: PaginatedTweetListProps) {
 
   const { items, error, nextPage, refreshing } = state;
   const pageSet = usePageSetNumber(state.pages[0]);
+  const { shownItems, stepping, onItemsRendered } = useChainsInSteps(
+    items,
+    pageSet,
+    pageSet > 0 || props.restoreLayoutFrom === undefined,
+  );
+  const endOfSteps = useEndOfSteps(stepping, shownItems.length, () => pagingController.requestNextPage());
   const failure =
     items.length === 0 || error === undefined
       ? undefined
@@ -177,14 +253,18 @@ export function PaginatedTweetList(props: PaginatedTweetListProps) {
         key={pageSet}
         // In a scrolling parent of the screen's own, the list is as tall as its chains.
         style={props.customScrollParent ? undefined : { height: '100%', overscrollBehaviorY: 'contain' }}
-        data={items}
+        data={shownItems}
         context={{
           failure,
           refreshing,
-          loadingMore: nextPage !== null && !refreshing && chainsLaidOut,
+          loadingMore: nextPage !== null && !refreshing && chainsLaidOut && !stepping,
           retry,
         }}
-        itemsRendered={(rendered) => rendered.length > 0 && setChainsLaidOut(true)}
+        itemsRendered={(rendered) => {
+          if (rendered.length > 0) setChainsLaidOut(true);
+          onItemsRendered(rendered);
+          endOfSteps.onItemsRendered(rendered);
+        }}
         computeItemKey={(index, chain) => `${index}:${chain.id}`}
         itemContent={(index, chain) =>
           props.renderChain ? (
@@ -200,7 +280,7 @@ export function PaginatedTweetList(props: PaginatedTweetListProps) {
             />
           )
         }
-        endReached={() => pagingController.requestNextPage()}
+        endReached={endOfSteps.onEndReached}
         increaseViewportBy={{ top: 600, bottom: 1200 }}
         components={{ Header: ListHeader, Footer: ListFooter }}
         scrollerRef={props.scrollerRef}

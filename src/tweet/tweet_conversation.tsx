@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { memo } from 'react';
 import type { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import { withAlpha255 } from './tweet_colors.ts';
 import { TweetTile } from './tweet_tile.tsx';
@@ -24,9 +25,11 @@ export function threadOrder(tweets: readonly TweetWithCard[]): TweetWithCard[] {
 
 /**
  * One chain of posts: a single post as its tile alone, several as a thread of tiles, oldest first, joined by
- * a line down their start edge, with the thread label on the first.
+ * a line down their start edge, with the thread label on the first. A list lays its chains out in several
+ * passes as it measures them, each handing every chain shown again with the same props: those are kept as
+ * they are, so that each pass renders only the chains it adds.
  */
-export function TweetConversation({
+export const TweetConversation = memo(function TweetConversation({
   id,
   username,
   isPinned,
@@ -62,4 +65,4 @@ export function TweetConversation({
       {threadOrder(tweets).map((post, index) => tile(post, index, true))}
     </Box>
   );
-}
+});

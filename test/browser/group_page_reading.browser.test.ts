@@ -48,6 +48,23 @@ async function saveNewGroup(page: Page, name: string, members: readonly string[]
   await editor.waitFor({ state: 'detached' });
 }
 
+/**
+ * Waits until the group has asked for nothing for half a second: its searches have been answered, and the
+ * list asks for its next page only when its end comes into sight.
+ */
+async function searchesSettled(searchCount: () => number): Promise<void> {
+  let before = -1;
+  await expect
+    .poll(async () => {
+      const now = searchCount();
+      const quiet = now === before;
+      before = now;
+      if (!quiet) await new Promise((wait) => setTimeout(wait, 500));
+      return quiet;
+    }, patiently)
+    .toBe(true);
+}
+
 /** The label of the home screen's destination shown now. */
 const currentDestination = (page: Page) =>
   page.locator('nav [aria-current="page"]').getAttribute('aria-label');
@@ -84,7 +101,7 @@ describe('a group page opened from the subscriptions', () => {
     await expect.poll(() => repostTile.count(), patiently).toBe(0);
 
     // Refresh loads the group and runs its one chunk's search again, with its filters.
-    await expect.poll(() => group.getByRole('progressbar').count(), patiently).toBe(0);
+    await searchesSettled(() => searchQueries().length);
     const searched = searchQueries().length;
     await group.getByRole('button', { name: 'Refresh' }).click();
     await expect.poll(() => searchQueries().length, patiently).toBe(searched + 1);
@@ -97,7 +114,7 @@ describe('a group page opened from the subscriptions', () => {
     expect(await replyTile.count()).toBe(0);
 
     // Offline, a refresh keeps the posts and tells of the failure, with a retry that works once online.
-    await expect.poll(() => group.getByRole('progressbar').count(), patiently).toBe(0);
+    await searchesSettled(() => searchQueries().length);
     const shown = await group.locator('[data-tweet-id]').count();
     await page.route('**/relay', (route) => route.abort('internetdisconnected'));
     await group.getByRole('button', { name: 'Refresh' }).click();
