@@ -39,11 +39,14 @@ function loader(...outcomes: (ChainPage | Error)[]) {
   return { keys, loadPage };
 }
 
-function showList(props: Partial<PaginatedTweetListProps> & Pick<PaginatedTweetListProps, 'loadPage'>) {
+function showList(
+  props: Partial<PaginatedTweetListProps> & Pick<PaginatedTweetListProps, 'loadPage'>,
+  viewportHeight = 2000,
+) {
   return renderWithTweetScope(
     scope,
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
-      <div style={{ height: 2000 }}>
+    <VirtuosoMockContext.Provider value={{ viewportHeight, itemHeight: 200 }}>
+      <div style={{ height: viewportHeight }}>
         <PaginatedTweetList
           pagingController={controller}
           firstPageErrorText="first page failed"
@@ -74,6 +77,17 @@ describe('PaginatedTweetList', () => {
     expect(screen.getByText('post 1')).toBeTruthy();
     expect(keys).toEqual([undefined, 'c2']);
     expect(controller.getSnapshot().nextPage).toBeNull();
+  });
+
+  it('lays a first page out a chain at a time until its view is full, and asks for no page meanwhile', async () => {
+    const chains = Array.from({ length: 10 }, (_, index) => chain(String(index + 1)));
+    const { keys, loadPage } = loader({ chains, nextCursor: 'c2' }, { chains: [chain('11')] });
+    // One chain fills the view; the margin the list builds below it takes six more.
+    await showList({ loadPage }, 200);
+    expect(await screen.findByText('post 7')).toBeTruthy();
+    await new Promise((wait) => setTimeout(wait, 300));
+    expect(keys).toEqual([undefined]);
+    expect(screen.queryByText('post 10')).toBeNull();
   });
 
   it('shows a failed first page with its text and a retry that loads it', async () => {

@@ -114,29 +114,48 @@ type ShownChains = { readonly all: true } | { readonly all: false; readonly coun
 const ALL_CHAINS: ShownChains = { all: true };
 const FIRST_STEP: ShownChains = { all: false, count: 1 };
 
+/** How long a step waits for the view to report the chain it added, as a view kept off the screen never does. */
+const STEP_REPORT_LIMIT_MS = 250;
+
 /**
  * The chains a list shows of `items`. Each set of pages that the list lays out anew (see `usePageSetNumber`)
- * is shown one chain more per task, so that laying out a screen of posts is a row of short tasks in which
- * taps are answered, not one long one; within a set, later pages are shown at once. A list that starts from
- * a saved layout shows all its chains, which the layout needs.
+ * is handed to the view one chain more each time the view has built the last one, in a task of its own, so
+ * that laying out a screen of posts is a row of short tasks in which taps are answered, not one long one.
+ * Once the view leaves a chain unbuilt it holds all it builds, and the rest are handed at once; so are later
+ * pages of a set. A list that starts from a saved layout shows all its chains, which the layout needs.
  */
 function useChainsInSteps<Item>(items: readonly Item[], pageSet: number, inSteps: boolean) {
   const [shown, setShown] = useState({ pageSet, chains: inSteps ? FIRST_STEP : ALL_CHAINS });
   if (shown.pageSet !== pageSet) setShown({ pageSet, chains: inSteps ? FIRST_STEP : ALL_CHAINS });
   const { chains } = shown;
-  useEffect(() => {
-    if (chains.all || items.length === 0) return undefined;
-    const next = chains.count + 1;
-    const timer = setTimeout(() =>
-      setShown({ pageSet, chains: next >= items.length ? ALL_CHAINS : { all: false, count: next } }),
-    );
-    return () => clearTimeout(timer);
-  }, [chains, items.length, pageSet]);
   const stepping = !chains.all && chains.count < items.length;
-  // Once the view leaves the last chain handed to it unbuilt, it has as many as it builds: show the rest.
+  // Read by the view's reports, which it may make with the callback of a render before.
+  const live = useRef({ stepping, chains, pageSet, length: items.length });
+  live.current = { stepping, chains, pageSet, length: items.length };
+  const nextStep = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(nextStep.current), []);
+  // Each step waits for a report of its own.
+  useEffect(() => {
+    if (chains.all || !stepping) return undefined;
+    const limit = setTimeout(() => setShown({ pageSet, chains: ALL_CHAINS }), STEP_REPORT_LIMIT_MS);
+    return () => clearTimeout(limit);
+  }, [stepping, chains, pageSet]);
   const onItemsRendered = (rendered: readonly RenderedChain[]) => {
-    if (stepping && rendered.length > 0 && !rendered.some((item) => chainIndex(item) === chains.count - 1))
-      setShown({ pageSet, chains: ALL_CHAINS });
+    const now = live.current;
+    if (!now.stepping || now.chains.all || rendered.length === 0) return;
+    const last = now.chains.count - 1;
+    clearTimeout(nextStep.current);
+    if (!rendered.some((item) => chainIndex(item) === last)) {
+      setShown({ pageSet: now.pageSet, chains: ALL_CHAINS });
+      return;
+    }
+    const next = now.chains.count + 1;
+    nextStep.current = setTimeout(() =>
+      setShown({
+        pageSet: now.pageSet,
+        chains: next >= now.length ? ALL_CHAINS : { all: false, count: next },
+      }),
+    );
   };
   return { shownItems: stepping ? items.slice(0, chains.count) : items, stepping, onItemsRendered };
 }

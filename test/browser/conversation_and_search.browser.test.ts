@@ -166,7 +166,9 @@ describe('the search results screen', () => {
     const people = searchesMade().filter((search) => search.product === 'People');
     expect(people.slice(-1)).toEqual([{ product: 'People', query: 'nuthel app', cursor: undefined }]);
     expect(people.filter((search) => search.query === 'nuthel app')).toHaveLength(1);
-    await page.locator('[role="tabpanel"]:not([inert]) [data-tweet-id]').first().waitFor();
+    // The results are laid out a post at a time: wait for a screen of them, with room to scroll.
+    const shownPosts = page.locator('[role="tabpanel"]:not([inert]) [data-tweet-id]');
+    await expect.poll(() => shownPosts.count(), PATIENCE).toBeGreaterThan(3);
 
     // Each tab keeps its results and where it was scrolled.
     await page.mouse.move(206, 600);
