@@ -9,6 +9,7 @@ import { eagerCompilePlugin } from './tools/vite_eager_compile_plugin.ts';
 import { licensesPlugins } from './tools/vite_licenses_plugin.ts';
 import { preloadMainModulePlugin } from './tools/vite_preload_main_plugin.ts';
 import { relayPlugin } from './tools/vite_relay_plugin.ts';
+import { startChunkGroups } from './tools/vite_start_chunks.ts';
 
 /** The versionCode of the Android app, the one place that numbers its builds. */
 function androidBuildNumber(): string {
@@ -25,14 +26,30 @@ export default defineConfig(({ mode }) => {
   const outDir = outputFolder(mode);
   const licenses = licensesPlugins(fileURLToPath(new URL(`./${outDir}`, import.meta.url)));
   return {
-    build: { outDir },
+    build: {
+      outDir,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              startChunkGroups(
+                fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''),
+                '/src/main.tsx',
+                '/src/boot.ts',
+              ),
+            ],
+          },
+        },
+      },
+    },
     plugins: [
       react(),
       relayPlugin(),
       licenses.page,
       preloadMainModulePlugin('/src/main.tsx'),
-      // The body of a group's page: the home feed, the first screen of most starts.
-      eagerCompilePlugin(['/src/group/group_content.tsx']),
+      // What runs before the first frame, and the body of a group's page: the home feed, the first screen of
+      // most starts.
+      eagerCompilePlugin(['/src/main.tsx', '/src/group/group_content.tsx']),
       contentSecurityPolicyMetaPlugin(contentSecurityPolicy),
     ],
     // The browser build's installed version, which the update check compares with the latest release, and

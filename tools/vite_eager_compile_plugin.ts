@@ -1,7 +1,5 @@
-import type { Plugin, Rolldown } from 'vite';
-
-type OutputBundle = Rolldown.OutputBundle;
-type OutputChunk = Rolldown.OutputChunk;
+import type { Plugin } from 'vite';
+import { chunksLoadedWith } from './vite_chunk_graph.ts';
 
 /**
  * V8's compile hint for a whole script: every function in it is compiled as the script streams in, on a
@@ -10,52 +8,28 @@ type OutputChunk = Rolldown.OutputChunk;
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * The chunk of `module` and every chunk it imports statically, less those that ran before the module was
- * asked for: the ones the page's entry and the module's importers import statically.
- */
-export function chunksLoadedWith(bundle: OutputBundle, module: string): OutputChunk[] {
-  const chunks = new Map(
-    Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file] as const] : [])),
-  );
-  const reachable = (from: readonly OutputChunk[]) => {
-    const seen = new Set<string>();
-    const visit = (chunk: OutputChunk) => {
-      if (seen.has(chunk.fileName)) return;
-      seen.add(chunk.fileName);
-      for (const imported of chunk.imports) {
-        const next = chunks.get(imported);
-        if (next) visit(next);
-      }
-    };
-    for (const chunk of from) visit(chunk);
-    return seen;
-  };
-  const start = [...chunks.values()].filter((chunk) => chunk.facadeModuleId?.endsWith(module) === true);
-  if (start.length === 0) throw new Error(`The build has no chunk of ${module} to compile eagerly`);
-  const startNames = new Set(start.map((chunk) => chunk.fileName));
-  const alreadyRun = reachable(
-    [...chunks.values()].filter(
-      (chunk) => chunk.isEntry || chunk.dynamicImports.some((imported) => startNames.has(imported)),
-    ),
-  );
-  return [...reachable(start)]
-    .filter((fileName) => !alreadyRun.has(fileName))
-    .flatMap((fileName) => chunks.get(fileName) ?? []);
-}
-
-/**
- * Marks the chunks of `modules` (each with the chunks it pulls in) for eager compilation. They are the
- * screens' bodies that run in full as soon as they arrive: the home feed's list and post tiles, whose first
- * render otherwise compiles hundreds of functions on the main thread while the user waits for the posts.
- * Only such chunks take the hint, as compiling code that may never run would cost more than it saves.
+ * Marks the chunks of `modules` (each with the chunks it pulls in) for eager compilation: code that runs in
+ * full as soon as it arrives, as what the app runs before its first frame and the home feed's list and post
+ * tiles do, whose first render otherwise compiles hundreds of functions on the main thread while the user
+ * waits. Only such chunks take the hint, as compiling code that may never run would cost more than it saves.
+ * It runs after every other plugin, so the hint stays the chunk's first line.
  */
 export function eagerCompilePlugin(modules: readonly string[]): Plugin {
   return {
     name: 'nuthel:eager-compile',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const marked = new Set(modules.flatMap((module) => chunksLoadedWith(bundle, module)));
-      for (const chunk of marked) chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const marked = new Set(
+          modules.flatMap((module) => {
+            const chunks = chunksLoadedWith(bundle, module);
+            if (!chunks) throw new Error(`The build has no chunk of ${module} to compile eagerly`);
+            return chunks;
+          }),
+        );
+        for (const chunk of marked) chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+      },
     },
   };
 }
