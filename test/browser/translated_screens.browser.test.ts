@@ -30,13 +30,17 @@ async function messagesIn(code: CatalogueCode): Promise<Messages> {
   return catalogue.messages;
 }
 
-/** Opens the app in `code` on a link, as the system hands it over, past the first start's dialog. */
+/**
+ * Opens the app in `code` on a link, as the system hands it over, past the first start's dialog. The
+ * language is chosen first, on a start of its own: the app takes the link out of its address as it starts,
+ * so a reload would open no link.
+ */
 async function openLinkIn(code: CatalogueCode, messages: Messages, link: string): Promise<OpenedApp> {
-  const opened = await openApp(`/?link=${encodeURIComponent(link)}`);
+  const opened = await openApp('/');
   const { page } = opened;
   await serveMediaFromFake(page, fakeService());
   await page.evaluate((locale) => localStorage.setItem('pref_locale', `s:"${locale}"`), code);
-  await page.reload();
+  await page.goto(new URL(`/?link=${encodeURIComponent(link)}`, page.url()).href);
   const dialog = page.getByRole('dialog', { name: `⚠️ ${messages.not_logged_in}` });
   await dialog.waitFor();
   await page.keyboard.press('Escape');
