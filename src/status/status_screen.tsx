@@ -88,6 +88,8 @@ function Conversation({ id, tweetOpened, initialMediaIndex }: ConversationProps)
             pagingController={controller}
             loadPage={loadPage}
             listRef={listRef}
+            // The list goes to the opened post's chain as the first page comes.
+            layOutInSteps={false}
             scrollerRef={(scroller) => {
               scrollerRef.current = scroller instanceof HTMLElement ? scroller : null;
             }}

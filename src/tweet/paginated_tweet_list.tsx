@@ -42,6 +42,11 @@ export interface PaginatedTweetListProps {
    * starts from, so that chains shown again stand exactly where they stood.
    */
   readonly restoreLayoutFrom?: StateSnapshot;
+  /**
+   * Whether each new set of pages is handed to the view a chain per task (see `useChainsInSteps`); true by
+   * default. A screen that goes to a chain of the first page as it comes needs them all at once.
+   */
+  readonly layOutInSteps?: boolean;
   /** Shows one chain; by default as a conversation that was not opened, starting its media at the first. */
   readonly renderChain?: (chain: TweetChain, index: number) => ReactNode;
 }
@@ -231,7 +236,7 @@ export function PaginatedTweetList(props: PaginatedTweetListProps) {
   const { shownItems, stepping, onItemsRendered } = useChainsInSteps(
     items,
     pageSet,
-    pageSet > 0 || props.restoreLayoutFrom === undefined,
+    (props.layOutInSteps ?? true) && (pageSet > 0 || props.restoreLayoutFrom === undefined),
   );
   const endOfSteps = useEndOfSteps(stepping, shownItems.length, () => pagingController.requestNextPage());
   const failure =
