@@ -128,15 +128,37 @@ const STEP_REPORT_LIMIT_MS = 250;
  * that laying out a screen of posts is a row of short tasks in which taps are answered, not one long one.
  * Once the view leaves a chain unbuilt it holds all it builds, and the rest are handed at once; so are later
  * pages of a set. A list that starts from a saved layout shows all its chains, which the layout needs.
+ *
+ * The end of a step is not the end of the chains, so the view's end reports wait while it steps; as the view
+ * does not report the same end again, an end reached in the last step asks for the next page once the last
+ * chain is built.
  */
-function useChainsInSteps<Item>(items: readonly Item[], pageSet: number, inSteps: boolean) {
+function useChainsInSteps<Item>(
+  items: readonly Item[],
+  pageSet: number,
+  inSteps: boolean,
+  requestNextPage: () => void,
+) {
   const [shown, setShown] = useState({ pageSet, chains: inSteps ? FIRST_STEP : ALL_CHAINS });
   if (shown.pageSet !== pageSet) setShown({ pageSet, chains: inSteps ? FIRST_STEP : ALL_CHAINS });
   const { chains } = shown;
   const stepping = !chains.all && chains.count < items.length;
-  // Read by the view's reports, which it may make with the callback of a render before.
-  const live = useRef({ stepping, chains, pageSet, length: items.length });
-  live.current = { stepping, chains, pageSet, length: items.length };
+  const shownItems = stepping ? items.slice(0, chains.count) : items;
+  // Read by the view's reports, which it may make with the callbacks of a render before.
+  const live = useRef({
+    stepping,
+    chains,
+    pageSet,
+    length: items.length,
+    endWhileStepping: false,
+    endCheckAfterSteps: false,
+  });
+  const now = live.current;
+  if (now.stepping && !stepping) {
+    now.endCheckAfterSteps = now.endWhileStepping;
+    now.endWhileStepping = false;
+  }
+  Object.assign(now, { stepping, chains, pageSet, length: items.length });
   const nextStep = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(nextStep.current), []);
   // Each step waits for a report of its own.
@@ -145,53 +167,34 @@ function useChainsInSteps<Item>(items: readonly Item[], pageSet: number, inSteps
     const limit = setTimeout(() => setShown({ pageSet, chains: ALL_CHAINS }), STEP_REPORT_LIMIT_MS);
     return () => clearTimeout(limit);
   }, [stepping, chains, pageSet]);
+
+  const builds = (rendered: readonly RenderedChain[], index: number) =>
+    rendered.some((item) => chainIndex(item) === index);
   const onItemsRendered = (rendered: readonly RenderedChain[]) => {
-    const now = live.current;
-    if (!now.stepping || now.chains.all || rendered.length === 0) return;
-    const last = now.chains.count - 1;
-    clearTimeout(nextStep.current);
-    if (!rendered.some((item) => chainIndex(item) === last)) {
-      setShown({ pageSet: now.pageSet, chains: ALL_CHAINS });
+    const at = live.current;
+    if (at.endCheckAfterSteps && !at.stepping) {
+      at.endCheckAfterSteps = false;
+      if (builds(rendered, at.length - 1)) requestNextPage();
       return;
     }
-    const next = now.chains.count + 1;
+    if (!at.stepping || at.chains.all || rendered.length === 0) return;
+    // The step's own set and length: the ref moves on with every render.
+    const { chains: step, pageSet: set, length } = at;
+    clearTimeout(nextStep.current);
+    if (!builds(rendered, step.count - 1)) {
+      setShown({ pageSet: set, chains: ALL_CHAINS });
+      return;
+    }
+    const next = step.count + 1;
     nextStep.current = setTimeout(() =>
-      setShown({
-        pageSet: now.pageSet,
-        chains: next >= now.length ? ALL_CHAINS : { all: false, count: next },
-      }),
+      setShown({ pageSet: set, chains: next >= length ? ALL_CHAINS : { all: false, count: next } }),
     );
   };
-  return { shownItems: stepping ? items.slice(0, chains.count) : items, stepping, onItemsRendered };
-}
-
-/**
- * The view's end reports while the list shows its chains in steps: the end of a step is not the end of the
- * chains, so the next page waits; and as the view does not report the same end again, an end reached in the
- * last step asks for it once the last chain is laid out.
- */
-function useEndOfSteps(stepping: boolean, shownCount: number, requestNextPage: () => void) {
-  // Read by the view's callbacks, which it may call with those of a render before.
-  const state = useRef({ stepping, shownCount, endWhileStepping: false, checkAfterSteps: false });
-  const current = state.current;
-  if (current.stepping && !stepping) {
-    current.checkAfterSteps = current.endWhileStepping;
-    current.endWhileStepping = false;
-  }
-  current.stepping = stepping;
-  current.shownCount = shownCount;
-  return {
-    onEndReached: () => {
-      if (state.current.stepping) state.current.endWhileStepping = true;
-      else requestNextPage();
-    },
-    onItemsRendered: (rendered: readonly RenderedChain[]) => {
-      const { checkAfterSteps, shownCount: count } = state.current;
-      if (!checkAfterSteps || state.current.stepping) return;
-      state.current.checkAfterSteps = false;
-      if (rendered.some((item) => chainIndex(item) === count - 1)) requestNextPage();
-    },
+  const onEndReached = () => {
+    if (live.current.stepping) live.current.endWhileStepping = true;
+    else requestNextPage();
   };
+  return { shownItems, stepping, onItemsRendered, onEndReached };
 }
 
 /**
@@ -233,12 +236,12 @@ export function PaginatedTweetList(props: PaginatedTweetListProps) {
 
   const { items, error, nextPage, refreshing } = state;
   const pageSet = usePageSetNumber(state.pages[0]);
-  const { shownItems, stepping, onItemsRendered } = useChainsInSteps(
+  const { shownItems, stepping, onItemsRendered, onEndReached } = useChainsInSteps(
     items,
     pageSet,
     (props.layOutInSteps ?? true) && (pageSet > 0 || props.restoreLayoutFrom === undefined),
+    () => pagingController.requestNextPage(),
   );
-  const endOfSteps = useEndOfSteps(stepping, shownItems.length, () => pagingController.requestNextPage());
   const failure =
     items.length === 0 || error === undefined
       ? undefined
@@ -287,7 +290,6 @@ export function PaginatedTweetList(props: PaginatedTweetListProps) {
         itemsRendered={(rendered) => {
           if (rendered.length > 0) setChainsLaidOut(true);
           onItemsRendered(rendered);
-          endOfSteps.onItemsRendered(rendered);
         }}
         computeItemKey={(index, chain) => `${index}:${chain.id}`}
         itemContent={(index, chain) =>
@@ -304,7 +306,7 @@ export function PaginatedTweetList(props: PaginatedTweetListProps) {
             />
           )
         }
-        endReached={endOfSteps.onEndReached}
+        endReached={onEndReached}
         increaseViewportBy={{ top: 600, bottom: 1200 }}
         components={{ Header: ListHeader, Footer: ListFooter }}
         scrollerRef={props.scrollerRef}
