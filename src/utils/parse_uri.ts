@@ -1,4 +1,4 @@
-import { TimeoutException } from '../client/catcher/exceptions.ts';
+import { withTimeLimit } from '../client/utils/time_limit.ts';
 import { config } from '../config.ts';
 import { headerValue } from '../platform/http.ts';
 import { platform } from '../platform/index.ts';
@@ -113,26 +113,10 @@ function profileOf(segments: readonly string[]): ProfileUriInfo | undefined {
  * against the short link; nothing when it is not one or names no address.
  */
 async function resolveShortUrl(link: URL): Promise<URL | undefined> {
-  const exchange = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeOut = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      exchange.abort();
-      reject(new TimeoutException(SHORT_LINK_TIME_LIMIT_MS));
-    }, SHORT_LINK_TIME_LIMIT_MS);
-  });
-  try {
-    const request = platform().http.send({
-      method: 'GET',
-      url: link.href,
-      followRedirects: false,
-      signal: exchange.signal,
-    });
-    const response = await Promise.race([request, timeOut]);
-    if (!REDIRECT_STATUSES.has(response.status)) return undefined;
-    const location = headerValue(response.headers, 'location');
-    return location !== undefined && URL.canParse(location, link) ? new URL(location, link) : undefined;
-  } finally {
-    clearTimeout(timer);
-  }
+  const response = await withTimeLimit(SHORT_LINK_TIME_LIMIT_MS, (signal) =>
+    platform().http.send({ method: 'GET', url: link.href, followRedirects: false, signal }),
+  );
+  if (!REDIRECT_STATUSES.has(response.status)) return undefined;
+  const location = headerValue(response.headers, 'location');
+  return location !== undefined && URL.canParse(location, link) ? new URL(location, link) : undefined;
 }
