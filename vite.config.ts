@@ -7,6 +7,7 @@ import { contentSecurityPolicy } from './tools/content_security_policy.ts';
 import { contentSecurityPolicyMetaPlugin } from './tools/vite_csp_meta_plugin.ts';
 import { eagerCompilePlugin } from './tools/vite_eager_compile_plugin.ts';
 import { licensesPlugins } from './tools/vite_licenses_plugin.ts';
+import { lookScriptLastPlugin } from './tools/vite_look_script_plugin.ts';
 import { preloadMainModulePlugin } from './tools/vite_preload_main_plugin.ts';
 import { relayPlugin } from './tools/vite_relay_plugin.ts';
 import { startChunkGroups } from './tools/vite_start_chunks.ts';
@@ -47,6 +48,8 @@ export default defineConfig(({ mode }) => {
       relayPlugin(),
       licenses.page,
       preloadMainModulePlugin('/src/main.tsx'),
+      // Marks the page with the user's theme before its first paint (public/start_look.js).
+      lookScriptLastPlugin('/start_look.js'),
       // What runs before the first frame, and the body of a group's page: the home feed, the first screen of
       // most starts.
       eagerCompilePlugin(['/src/main.tsx', '/src/group/group_content.tsx']),
@@ -64,6 +67,13 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', headers: { 'Content-Security-Policy': contentSecurityPolicy } },
     // The SQLite WebAssembly build loads its .wasm file relative to its own module; pre-bundling breaks that.
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    worker: { format: 'es' as const, plugins: licenses.worker },
+    worker: {
+      format: 'es' as const,
+      // SQLite's JavaScript runs in full as the database worker starts; the other workers lack it.
+      plugins: () => [
+        ...licenses.worker(),
+        eagerCompilePlugin(['/src/platform/web/sqlite_worker_engine.ts'], 'skip'),
+      ],
+    },
   };
 });

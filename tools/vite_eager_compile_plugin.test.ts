@@ -34,12 +34,15 @@ beforeAll(async () => {
 afterAll(() => rm(root, { recursive: true, force: true }));
 
 /** The source module of each built chunk that starts with the hint. */
-async function hintedModules(modules: readonly string[]): Promise<string[]> {
+async function hintedModules(
+  modules: readonly string[],
+  whenAbsent: 'fail' | 'skip' = 'fail',
+): Promise<string[]> {
   const output = await build({
     root,
     configFile: false,
     logLevel: 'silent',
-    plugins: [eagerCompilePlugin(modules)],
+    plugins: [eagerCompilePlugin(modules, whenAbsent)],
     build: { write: false },
   });
   if (!('output' in output)) throw new Error('One output expected');
@@ -56,9 +59,10 @@ describe('eagerCompilePlugin', () => {
     expect(await hintedModules(['/page.ts'])).toEqual(['page.ts', 'widget.ts']);
   });
 
-  it('fails the build when no chunk is the module', async () => {
+  it('fails the build when no chunk is the module, unless told to skip it', async () => {
     await expect(hintedModules(['/missing.ts'])).rejects.toThrow(
       'The build has no chunk of /missing.ts to compile eagerly',
     );
+    expect(await hintedModules(['/missing.ts', '/page.ts'], 'skip')).toEqual(['page.ts', 'widget.ts']);
   });
 });

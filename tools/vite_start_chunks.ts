@@ -3,6 +3,8 @@ import type { Rolldown } from 'vite';
 type ChunkingContext = Parameters<Rolldown.CodeSplittingNameFunction>[1];
 
 const reactPackages = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+/** MUI's components and icons, which import the styling packages but none of them import these. */
+const componentPackages = /[\\/]node_modules[\\/]@mui[\\/](material|icons-material)[\\/]/;
 const installedPackages = /[\\/]node_modules[\\/]/;
 
 /** Every module that `start` imports statically, directly or through others, `start` included. */
@@ -18,10 +20,11 @@ function staticImportsOf(ctx: ChunkingContext, start: string): Set<string> {
 }
 
 /**
- * The chunks of what the app's main module runs before the first frame: React, the other installed
- * packages, and the app's own modules, each a chunk of its own. The browser parses and compiles each on a
- * thread of its own as it arrives, where one chunk of them all would be parsed on one thread, and the
- * first frame would wait for it. What the page's first script runs stays with it, so that the database
+ * The chunks of what the app's main module runs before the first frame: React, the other installed packages
+ * but MUI's components, those components, and the app's own modules, each a chunk of its own. The browser parses and compiles
+ * each on a thread of its own as it arrives, where one chunk of them all would be parsed on one thread, and
+ * the first frame would wait for it (the components are half of the packages: with the rest, theirs was by
+ * far the last chunk compiled). What the page's first script runs stays with it, so that the database
  * worker it starts waits for none of them; the main module itself stays the small chunk the first script
  * imports. No chunk imports one after it in that order, so each runs after the ones it needs.
  */
@@ -43,6 +46,7 @@ export function startChunkGroups(
       };
       if (id === main || !startModules.main.has(id) || startModules.boot.has(id)) return null;
       if (reactPackages.test(id)) return 'start_react';
+      if (componentPackages.test(id)) return 'start_components';
       return installedPackages.test(id) ? 'start_packages' : 'start_app';
     },
   };

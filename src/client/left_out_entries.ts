@@ -1,6 +1,7 @@
 import { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import type { JsonMap } from '../api/utils/json.ts';
 import { Logger } from '../platform/logging.ts';
+import { errorMessage } from '../utils/error_message.ts';
 
 const log = Logger.get('TimelineEntries');
 
@@ -17,7 +18,7 @@ export class LeftOutEntries {
       return read();
     } catch (error) {
       const id = typeof entry.entryId === 'string' ? entry.entryId : 'without an id';
-      this.reasons.push(`${id} (${error instanceof Error ? error.message : String(error)})`);
+      this.reasons.push(`${id} (${errorMessage(error)})`);
       return undefined;
     }
   }

@@ -6,14 +6,34 @@ const log = Logger.get('sqlite');
 
 /**
  * Loads the SQLite WebAssembly build. Shared by the worker of the browser and by Node, where the same
- * build runs in memory. The build prints every failed statement to the console; the failure already
- * rejects that statement's promise, so the line goes to the log at a detail level instead (in the
- * worker, whose log has no listener, it is dropped).
+ * build runs in memory. A loader that has compiled the build's WebAssembly already hands it in; otherwise
+ * the build fetches and compiles it itself. The build prints every failed statement to the console; the
+ * failure already rejects that statement's promise, so the line goes to the log at a detail level instead
+ * (in the worker, whose log has no listener, it is dropped).
  */
-export async function loadSqliteEngine(): Promise<Sqlite3Static> {
-  const sqlite3 = await sqlite3InitModule();
+export async function loadSqliteEngine(compiledCode?: WebAssembly.Module): Promise<Sqlite3Static> {
+  const sqlite3 = await initSqlite(compiledCode && { instantiateWasm: instantiating(compiledCode) });
   sqlite3.config.warn = (...parts: unknown[]) => log.fine(parts.map(String).join(' '));
   return sqlite3;
+}
+
+/** What the build takes from its caller: the one override used here, its WebAssembly's instantiation. */
+interface EngineOptions {
+  readonly instantiateWasm: (
+    imports: WebAssembly.Imports,
+    instantiated: (instance: WebAssembly.Instance) => void,
+  ) => void;
+}
+
+// The build's declaration takes no options, though its initialisation reads `instantiateWasm` from them.
+const initSqlite = sqlite3InitModule as (options?: EngineOptions) => Promise<Sqlite3Static>;
+
+/**
+ * Instantiates the code at once: the build waits for the callback and has no way to hear of an error
+ * that comes later, so a failure here is thrown while it still makes the loading fail.
+ */
+function instantiating(compiledCode: WebAssembly.Module): EngineOptions['instantiateWasm'] {
+  return (imports, instantiated) => instantiated(new WebAssembly.Instance(compiledCode, imports));
 }
 
 /** Runs one statement on a database of the SQLite WebAssembly build. */

@@ -10,6 +10,7 @@ import {
 } from '../database/entities.ts';
 import type { FieldMap } from '../database/map_fields.ts';
 import type { ImportTableName, ImportTables } from '../import_data_model.ts';
+import { errorMessage } from '../utils/error_message.ts';
 
 /** The parts of a backup, each absent when it was not exported. */
 export interface SettingsDataParts {
@@ -75,7 +76,7 @@ function readItem(
   try {
     return read(item);
   } catch (error) {
-    throw new TypeError(`"${key}"[${index}]: ${error instanceof Error ? error.message : String(error)}`);
+    throw new TypeError(`"${key}"[${index}]: ${errorMessage(error)}`);
   }
 }
 

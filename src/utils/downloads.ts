@@ -2,6 +2,7 @@ import type { L10n } from '../generated/l10n.ts';
 import { platform } from '../platform/index.ts';
 import type { PrefStore } from '../prefs/pref_store.ts';
 import type { ShowSnackBar } from '../ui/snack_bar.tsx';
+import { errorMessage } from './error_message.ts';
 
 /** How a download reports its failures: a snack bar of the screen that asked, while that screen is there. */
 export interface DownloadReporter {
@@ -68,7 +69,7 @@ export async function downloadUriToPickedFile(
     onSuccess();
     return 'saved';
   } catch (error) {
-    reporter.showSnackBar('🙊', error instanceof Error ? error.message : String(error));
+    reporter.showSnackBar('🙊', errorMessage(error));
     return 'failed';
   }
 }

@@ -1,3 +1,4 @@
+import { errorMessage } from '../../utils/error_message.ts';
 import type { DatabaseReader, DatabaseWriter, WritableDatabase } from '../database.ts';
 
 /** One step of a schema migration; `reverse` undoes it when a file is brought down to an older version. */
@@ -47,14 +48,10 @@ export class MigrationError extends Error {
     override readonly cause: unknown,
   ) {
     super(
-      `Migration from version ${fromVersion} to ${toVersion} failed at version ${failedVersion} due to ${describe(cause)}`,
+      `Migration from version ${fromVersion} to ${toVersion} failed at version ${failedVersion} due to ${errorMessage(cause)}`,
       { cause },
     );
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export async function readUserVersion(db: DatabaseReader): Promise<number> {

@@ -3,6 +3,7 @@ import https from 'node:https';
 import { isIP } from 'node:net';
 import { promisify } from 'node:util';
 import { brotliDecompress, gunzip, inflate } from 'node:zlib';
+import { errorMessage } from '../../utils/error_message.ts';
 import type {
   HttpBytesResponse,
   HttpClient,
@@ -258,7 +259,7 @@ function describe(error: unknown, host: string): Error {
       cause: error,
     });
   }
-  const detail = error instanceof Error ? error.message : String(error);
+  const detail = errorMessage(error);
   if (code !== undefined && unreachableCodes.has(code)) {
     return new ConnectionError(`Unable to reach ${host}: ${detail}`, { cause: error });
   }

@@ -1,7 +1,7 @@
-import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { loadSqliteEngine, runStatement } from '../sqlite_wasm.ts';
-import { markStartUp } from '../start_up_marks.ts';
+import sqliteCodeUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
+import { errorMessage } from '../../utils/error_message.ts';
 import type { WorkerReply, WorkerReplyValues, WorkerRequest } from './sqlite_protocol.ts';
+import type { WorkerEngine } from './sqlite_worker_engine.ts';
 
 /** The part of a dedicated worker's global scope this worker uses. */
 interface WorkerScope {
@@ -9,14 +9,7 @@ interface WorkerScope {
   postMessage(reply: WorkerReply): void;
 }
 
-interface Engine {
-  readonly sqlite3: Sqlite3Static;
-  readonly vfsName: string;
-}
-
 const scope = globalThis as unknown as WorkerScope;
-const handles = new Map<number, Database>();
-let nextHandle = 1;
 
 // Loading starts with the worker; every request waits for it.
 const engine = loadEngine();
@@ -24,70 +17,33 @@ const engine = loadEngine();
 engine.catch(() => undefined);
 
 /**
- * Loads SQLite and its OPFS file system of pre-opened access handles, where files survive reloads.
- * Without OPFS there is nowhere durable to keep the data, so every request fails instead of the data
- * silently living in memory.
+ * Fetches and compiles SQLite's WebAssembly from the worker's first moment, while its JavaScript, a module
+ * of its own, arrives beside it: in one module with this one, the JavaScript asked for its WebAssembly only
+ * once it had itself arrived and run. Without OPFS there is nowhere durable to keep the data, so every
+ * request fails instead of the data silently living in memory.
  */
-async function loadEngine(): Promise<Engine> {
+async function loadEngine(): Promise<WorkerEngine> {
   if (!hasOpfsAccessHandles()) {
     throw new Error(
       'This browser has no origin private file system (OPFS) with synchronous access handles, ' +
         'so the database cannot be kept',
     );
   }
-  const sqlite3 = await loadSqliteEngine();
-  markStartUp('database-engine-loaded');
-  const opening = sqlite3.installOpfsSAHPoolVfs({});
-  void warmUp(sqlite3);
-  try {
-    const pool = await opening;
-    markStartUp('database-storage-opened');
-    return { sqlite3, vfsName: pool.vfsName };
-  } catch (error) {
-    // The pool holds its files exclusively: a second tab of the app is the usual cause.
-    throw new Error(
-      `The database storage could not be opened; is the app open in another tab? (${messageOf(error)})`,
-    );
-  }
+  const compiling = compileSqliteCode();
+  // Until the engine's module awaits it, a failure to compile would count as unhandled.
+  compiling.catch(() => undefined);
+  const { loadWorkerEngine } = await import('./sqlite_worker_engine.ts');
+  return loadWorkerEngine(await compiling);
 }
 
-/**
- * WebAssembly functions are compiled at their first call, which made the app's first statements several
- * times slower than the same statements later. A throwaway database in memory runs statements of the kinds
- * the app starts with, one task each, so that the storage's opening, which mostly waits for the file system,
- * goes on between them, and the app's first statements find most of their code compiled. It touches no file;
- * a failure here only leaves the compiling to the first statements.
- */
-async function warmUp(sqlite3: Sqlite3Static): Promise<void> {
-  try {
-    const db = new sqlite3.oo1.DB(':memory:', 'c');
-    try {
-      for (const sql of warmUpStatements) {
-        await nextTask();
-        runStatement(sqlite3, db, sql, []);
-      }
-      runStatement(sqlite3, db, 'SELECT * FROM warm_up WHERE id = ? OR text = ?', [1, 'text']);
-    } finally {
-      db.close();
-    }
-  } catch {
-    // Only the compiling is lost.
-  }
+async function compileSqliteCode(): Promise<WebAssembly.Module> {
+  const response = await fetch(sqliteCodeUrl);
+  if (!response.ok) throw new Error(`SQLite's WebAssembly did not load (HTTP ${response.status})`);
+  // Compiling as it streams in needs the file served as WebAssembly; any other type is compiled whole.
+  return response.headers.get('Content-Type') === 'application/wasm'
+    ? WebAssembly.compileStreaming(response)
+    : WebAssembly.compile(await response.arrayBuffer());
 }
-
-function nextTask(): Promise<void> {
-  return new Promise((resolveTask) => setTimeout(resolveTask, 0));
-}
-
-const warmUpStatements = [
-  'PRAGMA user_version',
-  'CREATE TABLE warm_up (id INTEGER PRIMARY KEY, text TEXT NOT NULL, created_at TEXT DEFAULT CURRENT_TIMESTAMP)',
-  "INSERT INTO warm_up (text) VALUES ('text')",
-  'SELECT w.id, w.text, COUNT(*) AS n FROM warm_up w LEFT JOIN warm_up v ON v.id = w.id GROUP BY w.id ORDER BY w.text',
-  "DELETE FROM warm_up WHERE created_at <= date('now', '-7 day')",
-  'BEGIN EXCLUSIVE',
-  'COMMIT',
-];
 
 function hasOpfsAccessHandles(): boolean {
   return (
@@ -98,38 +54,21 @@ function hasOpfsAccessHandles(): boolean {
 }
 
 async function answer(request: WorkerRequest): Promise<WorkerReplyValues[WorkerRequest['type']]> {
-  const { sqlite3, vfsName } = await engine;
+  const databases = await engine;
   switch (request.type) {
-    case 'open': {
-      // The pool's names are keys of its own, not paths; the leading slash is the form it expects.
-      const uri = `file:/${encodeURIComponent(request.fileName)}?vfs=${vfsName}`;
-      const db = new sqlite3.oo1.DB(uri, request.readOnly ? 'r' : 'c');
-      const handle = nextHandle++;
-      handles.set(handle, db);
-      return handle;
-    }
+    case 'open':
+      return databases.open(request.fileName, request.readOnly);
     case 'run':
-      return runStatement(sqlite3, database(request.handle), request.sql, request.args);
+      return databases.run(request.handle, request.sql, request.args);
     case 'close':
-      database(request.handle).close();
-      handles.delete(request.handle);
+      databases.close(request.handle);
       return undefined;
   }
-}
-
-function database(handle: number): Database {
-  const db = handles.get(handle);
-  if (!db) throw new Error(`No open database has the handle ${handle}`);
-  return db;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 scope.onmessage = ({ data: request }) => {
   answer(request).then(
     (value) => scope.postMessage({ id: request.id, ok: true, value }),
-    (error: unknown) => scope.postMessage({ id: request.id, ok: false, message: messageOf(error) }),
+    (error: unknown) => scope.postMessage({ id: request.id, ok: false, message: errorMessage(error) }),
   );
 };

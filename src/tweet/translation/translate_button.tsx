@@ -9,6 +9,7 @@ import { harmonizedColor } from '../../ui/harmonized_color.ts';
 import { iconLabels } from '../../ui/icon_labels.ts';
 import { useSnackBar } from '../../ui/snack_bar.tsx';
 import { useOnScreen } from '../../ui/use_on_screen.ts';
+import { errorMessage } from '../../utils/error_message.ts';
 import { buildRichText } from '../rich_text/rich_text.ts';
 import { useRichTextContext } from '../rich_text/rich_text_context.ts';
 import type { TweetTranslation } from '../tweet_text_parts.ts';
@@ -64,7 +65,7 @@ export function TranslateButton({ tweet, targetLocale, translation, color }: Tra
       );
     } catch (error) {
       // A failed request (no connection, no reply in time) ends like a refused one, never stuck translating.
-      showTranslationError(error instanceof Error ? error.message : String(error));
+      showTranslationError(errorMessage(error));
     }
   };
 

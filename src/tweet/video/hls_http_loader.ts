@@ -1,6 +1,7 @@
 import type { Loader, LoaderCallbacks, LoaderConfiguration, LoaderContext, LoaderStats } from 'hls.js';
 import type { HttpHeader } from '../../platform/http.ts';
 import { platform } from '../../platform/index.ts';
+import { errorMessage } from '../../utils/error_message.ts';
 
 function freshStats(): LoaderStats {
   const timing = { start: 0, first: 0, end: 0 };
@@ -89,7 +90,7 @@ export class HlsHttpLoader implements Loader<LoaderContext> {
           : new TextDecoder().decode(bytes);
       callbacks.onSuccess({ url: context.url, data, code: reply.status }, this.stats, context, null);
     } catch (error) {
-      failed(0, error instanceof Error ? error.message : String(error));
+      failed(0, errorMessage(error));
     }
   }
 

@@ -17,6 +17,7 @@ import { usePrefStore, usePrefs } from '../../prefs/prefs_scope.tsx';
 import { useSnackBar } from '../../ui/snack_bar.tsx';
 import { useOnScreen } from '../../ui/use_on_screen.ts';
 import { downloadUriToPickedFile } from '../../utils/downloads.ts';
+import { errorMessage } from '../../utils/error_message.ts';
 import { mediaSource } from '../../utils/media_source.ts';
 import { useVideoContextStateLookup } from '../context_scopes.tsx';
 import { downloadFileName } from '../media/media_items.ts';
@@ -138,7 +139,7 @@ export function TweetVideo({ username, loop, metadata, alwaysPlay, gif, onTap }:
   // Leaving the ready stage disposes its player (the effect above).
   const restart = () => {
     load(stage.kind === 'ready' ? stage.settings : settings).catch((error) =>
-      log.info(`Failed to restart video: ${error instanceof Error ? error.message : String(error)}`),
+      log.info(`Failed to restart video: ${errorMessage(error)}`),
     );
   };
 
