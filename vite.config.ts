@@ -7,7 +7,7 @@ import { contentSecurityPolicy } from './tools/content_security_policy.ts';
 import { contentSecurityPolicyMetaPlugin } from './tools/vite_csp_meta_plugin.ts';
 import { eagerCompilePlugin } from './tools/vite_eager_compile_plugin.ts';
 import { licensesPlugins } from './tools/vite_licenses_plugin.ts';
-import { lookScriptLastPlugin } from './tools/vite_look_script_plugin.ts';
+import { lookScriptPlugin } from './tools/vite_look_script_plugin.ts';
 import { preloadMainModulePlugin } from './tools/vite_preload_main_plugin.ts';
 import { relayPlugin } from './tools/vite_relay_plugin.ts';
 import { startChunkGroups } from './tools/vite_start_chunks.ts';
@@ -19,6 +19,10 @@ function androidBuildNumber(): string {
   if (found === undefined) throw new Error('android/app/build.gradle names no versionCode');
   return found;
 }
+
+/** Marks the page with the user's theme before its first paint; the page carries it inline. */
+const lookScript = readFileSync(new URL('./src/platform/web/start_look.js', import.meta.url), 'utf8');
+const policy = contentSecurityPolicy([lookScript]);
 
 /** The offline demo's build loads its media from the demo server (.env.demo), so it has a folder of its own. */
 const outputFolder = (mode: string) => (mode === 'demo' ? 'dist_demo' : 'dist');
@@ -48,12 +52,11 @@ export default defineConfig(({ mode }) => {
       relayPlugin(),
       licenses.page,
       preloadMainModulePlugin('/src/main.tsx'),
-      // Marks the page with the user's theme before its first paint (public/start_look.js).
-      lookScriptLastPlugin('/start_look.js'),
+      lookScriptPlugin(lookScript),
       // What runs before the first frame, and the body of a group's page: the home feed, the first screen of
       // most starts.
       eagerCompilePlugin(['/src/main.tsx', '/src/group/group_content.tsx']),
-      contentSecurityPolicyMetaPlugin(contentSecurityPolicy),
+      contentSecurityPolicyMetaPlugin(policy),
     ],
     // The browser build's installed version, which the update check compares with the latest release, and
     // the Android build number of that version.
@@ -64,7 +67,7 @@ export default defineConfig(({ mode }) => {
     // Loopback only: the relay performs requests with the caller's cookies and tokens.
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     // The built page carries the policy as a meta element too; the header also covers what the page names.
-    preview: { host: '127.0.0.1', headers: { 'Content-Security-Policy': contentSecurityPolicy } },
+    preview: { host: '127.0.0.1', headers: { 'Content-Security-Policy': policy } },
     // The SQLite WebAssembly build loads its .wasm file relative to its own module; pre-bundling breaks that.
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: {
