@@ -40,7 +40,8 @@ async function compileSqliteCode(): Promise<WebAssembly.Module> {
   const response = await fetch(sqliteCodeUrl);
   if (!response.ok) throw new Error(`SQLite's WebAssembly did not load (HTTP ${response.status})`);
   // Compiling as it streams in needs the file served as WebAssembly; any other type is compiled whole.
-  return response.headers.get('Content-Type') === 'application/wasm'
+  const type = response.headers.get('Content-Type')?.split(';')[0]?.trim();
+  return type === 'application/wasm'
     ? WebAssembly.compileStreaming(response)
     : WebAssembly.compile(await response.arrayBuffer());
 }
