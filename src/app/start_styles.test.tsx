@@ -18,7 +18,7 @@ const Worn = styled.div({
 const Gone = styled.span({ color: 'gray' });
 
 describe('startStylesOf', () => {
-  it('keeps every rule of the styles worn under the root and the keyframes, and none of the styles gone', () => {
+  it('keeps every rule of the styles worn under the root and their keyframes once, and none of the styles gone', () => {
     const cache = createCache({ key: 'tst' });
     const gone = render(
       <CacheProvider value={cache}>
@@ -26,9 +26,12 @@ describe('startStylesOf', () => {
       </CacheProvider>,
     );
     gone.unmount();
+    // A second style with the same keyframes writes them again.
+    const Twin = styled.div({ color: 'red', animation: `${turn} 2s` });
     const { container } = render(
       <CacheProvider value={cache}>
-        <Worn data-testid="worn" />
+        <Worn />
+        <Twin />
       </CacheProvider>,
     );
     const wornName = container.firstElementChild?.className.replace(/^tst-/, '');
@@ -36,11 +39,12 @@ describe('startStylesOf', () => {
     const styles = startStylesOf(cache, document);
 
     expect(styles.cacheKey).toBe('tst');
-    expect([...styles.names].sort()).toEqual([turn.name, wornName].sort());
+    const twinName = container.lastElementChild?.className.replace(/^tst-/, '');
+    expect([...styles.names].sort()).toEqual([turn.name, wornName, twinName].sort());
     for (const rule of [`.tst-${wornName} {`, `.tst-${wornName}:hover`, '@media (min-width: 600px)']) {
       expect(styles.css).toContain(rule);
     }
-    expect(styles.css).toContain(`@keyframes ${turn.name}`);
+    expect(styles.css.split(`@keyframes ${turn.name}`)).toHaveLength(2);
     expect(styles.css).not.toContain('gray');
   });
 });
