@@ -19,7 +19,7 @@ import { appLocale, languageTagOf, setLocale, textDirectionOf } from './app_loca
 import { BuildFailureBoundary } from './build_failure_boundary.tsx';
 import { colorSchemeFor } from './color_schemes.ts';
 import { appRoutes, rootRoutes } from './routes.tsx';
-import { startStylesOf, wornStyleNames } from './start_styles.ts';
+import { startStylesOf } from './start_styles.ts';
 import { buildTheme } from './themes.ts';
 
 const log = Logger.get('_MyAppState');
@@ -125,14 +125,12 @@ export function NuthelApp({ routes = appRoutes }: NuthelAppProps) {
     [display, mode, settings.trueBlack],
   );
   // Once per start: the next start's first render then finds the styles of this one's first frame written.
-  // Which styles is read as the first frame is committed (they change soon after, as its pages load); the
-  // rules, which stay written, after it is painted.
   const [firstDirection] = useState(direction);
-  useEffect(() => {
-    const styles = stylesOf(firstDirection);
-    const worn = wornStyleNames(styles, document);
-    afterNextFrame(() => display.rememberStartStyles(startStylesOf(styles, worn)));
-  }, [display, firstDirection]);
+  useEffect(
+    () =>
+      afterNextFrame(() => display.rememberStartStyles(startStylesOf(stylesOf(firstDirection), document))),
+    [display, firstDirection],
+  );
 
   return (
     <DirectionalStyles direction={direction}>

@@ -4,7 +4,7 @@ import { CacheProvider, keyframes } from '@emotion/react';
 import styled from '@emotion/styled';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startStylesOf, wornStyleNames } from './start_styles.ts';
+import { startStylesOf } from './start_styles.ts';
 
 afterEach(cleanup);
 
@@ -17,7 +17,7 @@ const Worn = styled.div({
 });
 const Gone = styled.span({ color: 'gray' });
 
-describe('the styles kept for the next start', () => {
+describe('startStylesOf', () => {
   it('keeps every rule of the styles worn under the root and their keyframes once, and none of the styles gone', () => {
     const cache = createCache({ key: 'tst' });
     const gone = render(
@@ -36,7 +36,7 @@ describe('the styles kept for the next start', () => {
     );
     const wornName = container.firstElementChild?.className.replace(/^tst-/, '');
 
-    const styles = startStylesOf(cache, wornStyleNames(cache, document));
+    const styles = startStylesOf(cache, document);
 
     expect(styles.cacheKey).toBe('tst');
     const twinName = container.lastElementChild?.className.replace(/^tst-/, '');

@@ -1,8 +1,13 @@
 import type { EmotionCache } from '@emotion/cache';
 import type { StartStyles } from '../platform/display.ts';
 
-/** The names of the styles of `cache` that the elements under `root` wear now. */
-export function wornStyleNames(cache: EmotionCache, root: ParentNode): ReadonlySet<string> {
+/**
+ * What `cache` wrote for the styles that the elements under `root` wear: every rule that names one of those
+ * styles' classes, so that a name is listed only with all its rules (its states and media queries too), and
+ * the keyframes, which the style engine writes only together with a style that uses them. Rules of styles no
+ * element wears are left out, so what the page keeps does not grow from start to start.
+ */
+export function startStylesOf(cache: EmotionCache, root: ParentNode): StartStyles {
   const classPrefix = `${cache.key}-`;
   const worn = new Set<string>();
   for (const element of root.querySelectorAll(`[class*="${classPrefix}"]`)) {
@@ -10,16 +15,6 @@ export function wornStyleNames(cache: EmotionCache, root: ParentNode): ReadonlyS
       if (className.startsWith(classPrefix)) worn.add(className.slice(classPrefix.length));
     }
   }
-  return worn;
-}
-
-/**
- * What `cache` wrote for the styles named `worn`: every rule that names one of those styles' classes, so that
- * a name is listed only with all its rules (its states and media queries too), and the keyframes, which the
- * style engine writes only together with a style that uses them. Rules of other styles are left out, so what
- * the page keeps does not grow from start to start.
- */
-export function startStylesOf(cache: EmotionCache, worn: ReadonlySet<string>): StartStyles {
   // The class of a style is the cache's key and the style's name; names are letters, digits and dashes.
   const classNamed = new RegExp(`\\.${cache.key}-([\\w-]+)`, 'g');
   const names = new Set<string>();
