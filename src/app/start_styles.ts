@@ -18,8 +18,7 @@ export function startStylesOf(cache: EmotionCache, root: ParentNode): StartStyle
   // The class of a style is the cache's key and the style's name; names are letters, digits and dashes.
   const classNamed = new RegExp(`\\.${cache.key}-([\\w-]+)`, 'g');
   const names = new Set<string>();
-  // The engine writes keyframes again with each style that uses them, so the same rule can stand twice.
-  const rules = new Set<string>();
+  const rules: string[] = [];
   for (const tag of cache.sheet.tags) {
     for (const rule of Array.from(tag.sheet?.cssRules ?? [])) {
       const ruleNames =
@@ -29,9 +28,9 @@ export function startStylesOf(cache: EmotionCache, root: ParentNode): StartStyle
               worn.has(name),
             );
       if (ruleNames.length === 0) continue;
-      rules.add(rule.cssText);
+      rules.push(rule.cssText);
       for (const name of ruleNames) names.add(name);
     }
   }
-  return { cacheKey: cache.key, names: [...names], css: [...rules].join('\n') };
+  return { cacheKey: cache.key, names: [...names], css: rules.join('\n') };
 }
