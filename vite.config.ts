@@ -20,13 +20,8 @@ function androidBuildNumber(): string {
   return found;
 }
 
-/** This build's release: the styles the page keeps from one start for the next are those of one release. */
-const release = `${packageJson.version}+${androidBuildNumber()}`;
 /** Marks the page with the user's theme before its first paint; the page carries it inline. */
-const lookScript = readFileSync(new URL('./src/platform/web/start_look.js', import.meta.url), 'utf8').replace(
-  "'__NUTHEL_RELEASE__'",
-  JSON.stringify(release),
-);
+const lookScript = readFileSync(new URL('./src/platform/web/start_look.js', import.meta.url), 'utf8');
 const policy = contentSecurityPolicy([lookScript]);
 
 /** The offline demo's build loads its media from the demo server (.env.demo), so it has a folder of its own. */
@@ -68,7 +63,6 @@ export default defineConfig(({ mode }) => {
     define: {
       __NUTHEL_VERSION__: JSON.stringify(packageJson.version),
       __NUTHEL_BUILD__: JSON.stringify(androidBuildNumber()),
-      __NUTHEL_RELEASE__: JSON.stringify(release),
     },
     // Loopback only: the relay performs requests with the caller's cookies and tokens.
     server: { host: '127.0.0.1', port: 5173, strictPort: false },

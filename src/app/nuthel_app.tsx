@@ -12,14 +12,12 @@ import { platform } from '../platform/index.ts';
 import { Logger } from '../platform/logging.ts';
 import type { PrefStore } from '../prefs/pref_store.ts';
 import { usePrefs } from '../prefs/prefs_scope.tsx';
-import { afterNextFrame } from '../ui/after_next_frame.ts';
 import { DialogHost } from '../ui/dialogs.tsx';
 import { SnackBarHost } from '../ui/snack_bar.tsx';
 import { appLocale, languageTagOf, setLocale, textDirectionOf } from './app_locale.ts';
 import { BuildFailureBoundary } from './build_failure_boundary.tsx';
 import { colorSchemeFor } from './color_schemes.ts';
 import { appRoutes, rootRoutes } from './routes.tsx';
-import { startStylesOf } from './start_styles.ts';
 import { buildTheme } from './themes.ts';
 
 const log = Logger.get('_MyAppState');
@@ -124,13 +122,6 @@ export function NuthelApp({ routes = appRoutes }: NuthelAppProps) {
     () => display.rememberStartLook({ mode, trueBlack: settings.trueBlack }),
     [display, mode, settings.trueBlack],
   );
-  // Once per start: the next start's first render then finds the styles of this one's first frame written.
-  const [firstDirection] = useState(direction);
-  useEffect(
-    () =>
-      afterNextFrame(() => display.rememberStartStyles(startStylesOf(stylesOf(firstDirection), document))),
-    [display, firstDirection],
-  );
 
   return (
     <DirectionalStyles direction={direction}>
@@ -159,13 +150,9 @@ export function NuthelApp({ routes = appRoutes }: NuthelAppProps) {
   );
 }
 
-// Right-to-left pages need the styles' left and right swapped (margins, paddings, positions). Each cache
-// takes up the rules that the page put in place from the last start's first frame (`start_look.js`).
-const leftToRightStyles = createCache({ key: 'css' });
+// Right-to-left pages need the styles' left and right swapped (margins, paddings, positions).
 const rightToLeftStyles = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 
-const stylesOf = (direction: TextDirection) => (direction === 'rtl' ? rightToLeftStyles : leftToRightStyles);
-
 function DirectionalStyles({ direction, children }: { direction: TextDirection; children: ReactNode }) {
-  return <CacheProvider value={stylesOf(direction)}>{children}</CacheProvider>;
+  return direction === 'rtl' ? <CacheProvider value={rightToLeftStyles}>{children}</CacheProvider> : children;
 }

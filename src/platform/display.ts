@@ -8,18 +8,6 @@ export interface StartLook {
   readonly trueBlack: boolean;
 }
 
-/**
- * The style rules of the app's first frame as the style engine wrote them, for the page to put in place
- * before the app runs at its next start, so that its first render finds them written.
- */
-export interface StartStyles {
-  /** The key of the style cache that wrote them. */
-  readonly cacheKey: string;
-  /** The names of the styles that `css` holds every rule of. */
-  readonly names: readonly string[];
-  readonly css: string;
-}
-
 /** The device's settings for how the app looks and reads, and the page's language for the system. */
 export interface Display {
   /** The user's languages, most preferred first, as BCP 47 tags ("de-AT"). */
@@ -30,15 +18,12 @@ export interface Display {
   setLanguage(tag: string, direction: TextDirection): void;
   /** Keeps the theme where the page reads it at its next start, so that its first frame already shows it. */
   rememberStartLook(look: StartLook): void;
-  /** Keeps the first frame's styles where the page reads them at its next start. */
-  rememberStartStyles(styles: StartStyles): void;
 }
 
 /** Fixed device settings, and the language and start look last set: for tests. */
 export class MemoryDisplay implements Display {
   language: { readonly tag: string; readonly direction: TextDirection } | undefined;
   startLook: StartLook | undefined;
-  startStyles: StartStyles | undefined;
 
   constructor(
     private readonly locales: readonly string[] = ['en-US'],
@@ -59,9 +44,5 @@ export class MemoryDisplay implements Display {
 
   rememberStartLook(look: StartLook): void {
     this.startLook = look;
-  }
-
-  rememberStartStyles(styles: StartStyles): void {
-    this.startStyles = styles;
   }
 }

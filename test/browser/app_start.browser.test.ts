@@ -63,53 +63,6 @@ describe('the app in a browser', () => {
     },
   );
 
-  it("puts the first frame's styles in place at the next start, and looks the same with them", async () => {
-    const { page, consoleErrors } = await openApp();
-    const dialog = page.getByRole('dialog', { name: '⚠️ You are not logged in' });
-    const startSettled = async () => {
-      await dialog.waitFor();
-      await page.waitForFunction(() => localStorage.getItem('nuthel.start_styles') !== null);
-    };
-    // How the shell's bars and what is in them look: their colours, type and boxes, to a hundredth of a pixel.
-    const shellLook = () =>
-      page.evaluate(() =>
-        [
-          ...document.querySelectorAll(
-            'header, header *, .MuiBottomNavigation-root, .MuiBottomNavigation-root *',
-          ),
-        ].map((element) => {
-          const style = getComputedStyle(element);
-          const look = [style.color, style.backgroundColor, style.font, style.padding, style.height].join(
-            ' | ',
-          );
-          // The rules kept are the browser's own writing of them, which rounds numbers to six digits.
-          return look.replaceAll(
-            /(\d+(?:\.\d+)?)px/g,
-            (_, pixels: string) => `${Number(pixels).toFixed(2)}px`,
-          );
-        }),
-      );
-    // The rules the style engine wrote itself in this start, not those it found in place.
-    const rulesWritten = () =>
-      page.evaluate(() =>
-        [...document.querySelectorAll<HTMLStyleElement>('style[data-emotion="css"]')].reduce(
-          (count, tag) => count + (tag.sheet?.cssRules.length ?? 0),
-          0,
-        ),
-      );
-    await startSettled();
-    const firstLook = await shellLook();
-    const writtenAtFirst = await rulesWritten();
-    expect(firstLook.length).toBeGreaterThan(5);
-
-    await page.reload();
-    await startSettled();
-    expect(await page.locator('style[data-emotion^="css "][data-s]').count()).toBe(1);
-    expect(await shellLook()).toEqual(firstLook);
-    expect(await rulesWritten()).toBeLessThan(writtenAtFirst);
-    expect(consoleErrors).toEqual([]);
-  });
-
   it("reaches the fake service through the served app's relay", async () => {
     fakeService().route({
       method: 'GET',

@@ -1,15 +1,10 @@
-import type { Display, StartLook, StartStyles, TextDirection } from '../display.ts';
+import type { Display, StartLook, TextDirection } from '../display.ts';
 
 /**
  * Where the page's start script (`start_look.js`, written into the page) reads the theme before the first paint. The page's
  * own storage, on Android too: the app's preferences live in the device's store, out of the script's reach.
  */
 export const startLookKey = 'nuthel.start_look';
-/** Where the same script reads the first frame's styles, which it writes into the page. */
-export const startStylesKey = 'nuthel.start_styles';
-
-/** This build's release, put in by the build, which the page's start script also knows. */
-declare const __NUTHEL_RELEASE__: string | undefined;
 
 /** The size of text at normal scale: the default font size of browsers and web views. */
 const normalFontSizePx = 16;
@@ -43,19 +38,6 @@ export class WebDisplay implements Display {
       this.window.localStorage.setItem(startLookKey, JSON.stringify(look));
     } catch {
       // Storage refused (full, or switched off): the next start shows the system's brightness, as before.
-    }
-  }
-
-  rememberStartStyles(styles: StartStyles): void {
-    try {
-      // A page built without a release keeps none: its start script would take no styles.
-      if (typeof __NUTHEL_RELEASE__ !== 'string') return;
-      this.window.localStorage.setItem(
-        startStylesKey,
-        JSON.stringify({ ...styles, release: __NUTHEL_RELEASE__ }),
-      );
-    } catch {
-      // Storage refused: the next first render writes its styles itself, as on a first start.
     }
   }
 }
