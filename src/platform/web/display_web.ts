@@ -1,8 +1,9 @@
 import type { Display, StartLook, TextDirection } from '../display.ts';
 
 /**
- * Where the page's start script (`start_look.js`, written into the page) reads the theme before the first paint. The page's
- * own storage, on Android too: the app's preferences live in the device's store, out of the script's reach.
+ * Where the page's start script (`start_look.js`, written into the page) reads the theme before the first
+ * paint. The page's own storage, on Android too: the app's preferences live in the device's store, out of the
+ * script's reach.
  */
 export const startLookKey = 'nuthel.start_look';
 
