@@ -7,7 +7,7 @@ import type { Plugin } from 'vite';
  * waited for it before the first module could run and start the database worker; ahead of the other tags it
  * also kept the browser from asking for any of them. Its text goes in as it is, so that the hash by which
  * the Content-Security-Policy allows it stays its own. The plugins listed after this one must add nothing to
- * the head.
+ * the end of the head.
  */
 export function lookScriptPlugin(script: string): Plugin {
   return {

@@ -21,10 +21,10 @@ function staticImportsOf(ctx: ChunkingContext, start: string): Set<string> {
 
 /**
  * The chunks of what the app's main module runs before the first frame: React, the other installed packages
- * but MUI's components, those components, and the app's own modules, each a chunk of its own. The browser parses and compiles
- * each on a thread of its own as it arrives, where one chunk of them all would be parsed on one thread, and
- * the first frame would wait for it (the components are half of the packages: with the rest, theirs was by
- * far the last chunk compiled). What the page's first script runs stays with it, so that the database
+ * but MUI's components, those components, and the app's own modules, each a chunk of its own. The browser
+ * parses and compiles each on a thread of its own as it arrives, where one chunk of them all would be parsed
+ * on one thread, and the first frame would wait for it (the components are half of the packages: with the
+ * rest, theirs was by far the last chunk compiled). What the page's first script runs stays with it, so that the database
  * worker it starts waits for none of them; the main module itself stays the small chunk the first script
  * imports. No chunk imports one after it in that order, so each runs after the ones it needs.
  */
