@@ -5,6 +5,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { errorMessage } from '../src/utils/error_message.ts';
 import type { Benchmark } from './measure.ts';
 
 const folder = import.meta.dirname;
@@ -47,7 +48,7 @@ if (files.length === 0) {
     try {
       if (!(await runFile(file))) allMet = false;
     } catch (error) {
-      console.log(`${file}: ${error instanceof Error ? error.message : String(error)} FAIL`);
+      console.log(`${file}: ${errorMessage(error)} FAIL`);
       allMet = false;
     }
   }

@@ -13,6 +13,7 @@ import { catalogueLoaders } from '../src/generated/intl/messages_all.ts';
 import { messages as english } from '../src/generated/intl/messages_en.ts';
 import { type CatalogueCode, supportedLocales } from '../src/generated/intl/supported_locales.ts';
 import { L10n } from '../src/generated/l10n.ts';
+import { errorMessage } from '../src/utils/error_message.ts';
 
 export interface CatalogueReport {
   readonly errors: readonly string[];
@@ -64,7 +65,7 @@ function call(message: MessageFunction, args: readonly unknown[]): { text: unkno
   try {
     return { text: message(...args) };
   } catch (error) {
-    return { failure: error instanceof Error ? error.message : String(error) };
+    return { failure: errorMessage(error) };
   }
 }
 

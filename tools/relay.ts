@@ -6,6 +6,7 @@ import {
   RedirectRefusedError,
 } from '../src/platform/node/http_node.ts';
 import type { RelayFailure, RelayReply } from '../src/platform/web/http_relay.ts';
+import { errorMessage } from '../src/utils/error_message.ts';
 import { type LoopbackServer, listenOnLoopback } from './loopback_server.ts';
 import { RelayLoad, type RelayLoadLimits } from './relay_load.ts';
 import { checkCaller, parseRelayRequest, RelayRefusal } from './relay_request.ts';
@@ -87,7 +88,7 @@ export function createRelay(options: RelayOptions = {}): RelayHandler {
         if (error instanceof RelayRefusal) throw error;
         if (error instanceof RedirectRefusedError) throw new RelayRefusal(403, `The relay ${error.message}`);
         if (error instanceof ExchangeTimeoutError) throw new RelayRefusal(504, error.message);
-        throw new RelayRefusal(502, error instanceof Error ? error.message : String(error));
+        throw new RelayRefusal(502, errorMessage(error));
       });
     lease.hold(reply.body.byteLength);
     const body = Buffer.from(reply.body).toString(bytes ? 'base64' : 'utf8');

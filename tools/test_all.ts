@@ -8,6 +8,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
+import { errorMessage } from '../src/utils/error_message.ts';
 import { ensureChromium } from './find_chromium.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -111,7 +112,7 @@ const browserStep: Step = {
     try {
       chromium = ensureChromium();
     } catch (error) {
-      console.error(error instanceof Error ? error.message : String(error));
+      console.error(errorMessage(error));
       return { passed: 0, failed: 1, note: 'failed (no Chromium)' };
     }
     console.log(`Chromium: ${chromium}`);

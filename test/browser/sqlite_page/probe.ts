@@ -4,6 +4,7 @@
  */
 import type { SqlValue } from '../../../src/platform/sqlite.ts';
 import { WebSqliteDriver } from '../../../src/platform/web/sqlite_web.ts';
+import { errorMessage } from '../../../src/utils/error_message.ts';
 
 const FILE = 'nuthel.db';
 
@@ -28,7 +29,7 @@ function describe(value: SqlValue): string {
 }
 
 function messageOf(error: unknown): ProbeOutcome {
-  return { error: error instanceof Error ? error.message : String(error) };
+  return { error: errorMessage(error) };
 }
 
 const driver = new WebSqliteDriver();
