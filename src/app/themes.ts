@@ -1,6 +1,7 @@
 import { hexFromArgb } from '@material/material-color-utilities';
-import { alpha, type CSSProperties } from '@mui/material';
 import {
+  alpha,
+  type CSSProperties,
   createTheme,
   type PaletteOptions,
   type Theme,

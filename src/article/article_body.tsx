@@ -1,5 +1,5 @@
-import { Box, useTheme } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import Box from '@mui/material/Box';
+import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { type Navigator, useNavigator } from '../navigation/navigator.tsx';
 import { openProfileTap } from '../tweet/rich_text/rich_text_taps.ts';

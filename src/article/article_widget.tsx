@@ -1,5 +1,7 @@
-import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha, useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import { contentColors, tileColors, withAlpha255 } from '../tweet/tweet_colors.ts';

@@ -1,4 +1,7 @@
-import { Button, Stack, TextField, Typography } from '@mui/material';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
 import { type FormEvent, useState } from 'react';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import type { WebViewCookie } from '../platform/login_web_view.ts';

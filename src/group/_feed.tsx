@@ -1,4 +1,6 @@
-import { Alert, Box, Typography } from '@mui/material';
+import Alert from '@mui/material/Alert';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useModels } from '../app/model_scope.tsx';
 import { Repository } from '../database/repository.ts';

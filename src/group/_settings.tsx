@@ -1,4 +1,8 @@
-import { Box, Drawer, FormControlLabel, Switch, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import { useStore } from '../state/use_store.ts';
 import { BackArrowButton } from '../ui/back_arrow_button.tsx';

@@ -2,7 +2,7 @@ import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import MoreVert from '@mui/icons-material/MoreVert';
 import Refresh from '@mui/icons-material/Refresh';
 import Settings from '@mui/icons-material/Settings';
-import { IconButton } from '@mui/material';
+import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import type { ScrollController } from '../home/page_controllers.ts';

@@ -1,4 +1,5 @@
-import { Box, Toolbar } from '@mui/material';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
 import { type ReactNode, type RefCallback, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { useModel } from '../app/model_scope.tsx';
 import type { ScrollController } from '../home/page_controllers.ts';

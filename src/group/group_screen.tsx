@@ -1,4 +1,4 @@
-import { Typography } from '@mui/material';
+import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { ScrollController } from '../home/page_controllers.ts';
 import type { GroupScreenArguments } from '../navigation/route_arguments.ts';

@@ -1,4 +1,5 @@
-import { MenuItem, Select } from '@mui/material';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
 import { useState } from 'react';
 import type { TweetChain } from '../api/tweets/tweet_chain.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { TweetChain } from '../api/tweets/tweet_chain.ts';
 import { UserWithExtra } from '../api/users/user_with_extra.ts';

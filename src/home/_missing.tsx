@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { L10n } from '../generated/l10n.ts';
 import { useNavigator } from '../navigation/navigator.tsx';
 import { EmojiErrorWidget } from '../ui/emoji_error.tsx';

@@ -1,4 +1,6 @@
-import { Box, Toolbar, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
 import { type ReactNode, type RefCallback, useCallback, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useModel } from '../app/model_scope.tsx';

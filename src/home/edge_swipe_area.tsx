@@ -1,4 +1,5 @@
-import { Box, useTheme } from '@mui/material';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { type PointerEvent, useRef } from 'react';
 
 /** How wide the strip at the screen's edge is that a swipe opening the drawer starts in. */

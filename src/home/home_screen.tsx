@@ -1,4 +1,5 @@
-import { Box, Fade } from '@mui/material';
+import Box from '@mui/material/Box';
+import Fade from '@mui/material/Fade';
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { useModel } from '../app/model_scope.tsx';
 import { L10n } from '../generated/l10n.ts';

@@ -7,7 +7,7 @@ import People from '@mui/icons-material/People';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import Search from '@mui/icons-material/Search';
 import SearchOutlined from '@mui/icons-material/SearchOutlined';
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import type { IconData } from '../database/icons.ts';
 import { useMaterialIcon } from '../subscriptions/material_icons.ts';
 

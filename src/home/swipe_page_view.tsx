@@ -1,4 +1,5 @@
-import { Box, useTheme } from '@mui/material';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 /** One page of the view, under a key of its own that stays with it when the pages change places. */

@@ -1,5 +1,5 @@
 import { keyframes } from '@emotion/react';
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import {
   createContext,
   type ReactNode,

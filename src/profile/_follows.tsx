@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { type ReactNode, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { FollowListType, FollowsCursor } from '../api/users/follows.ts';

@@ -1,5 +1,7 @@
 import PlayArrow from '@mui/icons-material/PlayArrow';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { TweetVideoMetadata } from '../api/media/tweet_video_metadata.ts';
 import type { UserWithExtra } from '../api/users/user_with_extra.ts';

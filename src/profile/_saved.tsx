@@ -1,4 +1,5 @@
-import { Box, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useState } from 'react';
 import type { UserWithExtra } from '../api/users/user_with_extra.ts';
 import { useModel } from '../app/model_scope.tsx';

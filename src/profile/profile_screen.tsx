@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import type { ProfileScreenArguments } from '../navigation/route_arguments.ts';

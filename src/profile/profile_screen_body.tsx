@@ -1,6 +1,11 @@
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
-import { Box, Fab, Fade, Tab, Tabs, Typography, useTheme } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import Fade from '@mui/material/Fade';
+import { alpha, useTheme } from '@mui/material/styles';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
 import {
   type ReactNode,
   type TouchEvent,

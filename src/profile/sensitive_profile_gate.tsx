@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { UserWithExtra } from '../api/users/user_with_extra.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';

@@ -1,7 +1,12 @@
 import PersonSearch from '@mui/icons-material/PersonSearch';
 import Schedule from '@mui/icons-material/Schedule';
 import TrendingUp from '@mui/icons-material/TrendingUp';
-import { AppBar, Box, InputBase, Tab, Tabs, Toolbar } from '@mui/material';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import InputBase from '@mui/material/InputBase';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Toolbar from '@mui/material/Toolbar';
 import { type ReactNode, useEffect, useState } from 'react';
 import { SearchSubscription } from '../database/entities.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';

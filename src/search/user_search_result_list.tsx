@@ -1,4 +1,7 @@
-import { Box, CircularProgress, List, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import List from '@mui/material/List';
+import Typography from '@mui/material/Typography';
 import { type ReactNode, useMemo } from 'react';
 import type { UserWithExtra } from '../api/users/user_with_extra.ts';
 import { UserSubscription } from '../database/entities.ts';

@@ -1,4 +1,6 @@
-import { ListItem, ListItemText, Slider } from '@mui/material';
+import ListItem from '@mui/material/ListItem';
+import ListItemText from '@mui/material/ListItemText';
+import Slider from '@mui/material/Slider';
 import { useState } from 'react';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import { Logger } from '../platform/logging.ts';

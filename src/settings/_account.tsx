@@ -1,17 +1,15 @@
 import AccountCircle from '@mui/icons-material/AccountCircle';
 import Add from '@mui/icons-material/Add';
 import NoAccounts from '@mui/icons-material/NoAccounts';
-import {
-  Box,
-  Button,
-  Card,
-  IconButton,
-  LinearProgress,
-  List,
-  ListItem,
-  ListItemIcon,
-  ListItemText,
-} from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
 import { useCallback, useEffect, useState } from 'react';
 import { openLoginPage } from '../app/open_login_page.tsx';
 import { listStoredAccounts, type StoredAccount } from '../client/accounts.ts';

@@ -1,5 +1,6 @@
 import Save from '@mui/icons-material/Save';
-import { Box, Fab } from '@mui/material';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
 import { useState } from 'react';
 import { useModel } from '../app/model_scope.tsx';
 import { useL10n } from '../generated/l10n_provider.tsx';

@@ -1,5 +1,10 @@
 import RestartAlt from '@mui/icons-material/RestartAlt';
-import { Box, Checkbox, IconButton, ListItem, ListItemText, Tooltip } from '@mui/material';
+import Box from '@mui/material/Box';
+import Checkbox from '@mui/material/Checkbox';
+import IconButton from '@mui/material/IconButton';
+import ListItem from '@mui/material/ListItem';
+import ListItemText from '@mui/material/ListItemText';
+import Tooltip from '@mui/material/Tooltip';
 import { useRef } from 'react';
 import { useModel } from '../app/model_scope.tsx';
 import { useL10n } from '../generated/l10n_provider.tsx';

@@ -3,16 +3,14 @@ import HomeIcon from '@mui/icons-material/Home';
 import MiscellaneousServices from '@mui/icons-material/MiscellaneousServices';
 import Palette from '@mui/icons-material/Palette';
 import AccessibilityNew from '@mui/icons-material/SettingsAccessibility';
-import {
-  Box,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  ListSubheader,
-  Typography,
-} from '@mui/material';
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import ListSubheader from '@mui/material/ListSubheader';
+import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { L10n } from '../generated/l10n.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';

@@ -1,5 +1,5 @@
 import { keyframes } from '@emotion/react';
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { withAlpha255 } from '../tweet/tweet_colors.ts';
 

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { VirtuosoHandle } from 'react-virtuoso';
 import type { TweetChain } from '../api/tweets/tweet_chain.ts';

@@ -1,4 +1,8 @@
-import { Box, Card, CardActionArea, Typography, useTheme } from '@mui/material';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import { useModel } from '../app/model_scope.tsx';
 import type { SubscriptionGroup } from '../database/entities.ts';

@@ -1,14 +1,12 @@
 import SavedSearch from '@mui/icons-material/SavedSearch';
-import {
-  Box,
-  CircularProgress,
-  List,
-  ListItem,
-  ListItemAvatar,
-  ListItemButton,
-  ListItemText,
-  Typography,
-} from '@mui/material';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemAvatar from '@mui/material/ListItemAvatar';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import { useModel } from '../app/model_scope.tsx';
 import { SearchSubscription, type Subscription, UserSubscription } from '../database/entities.ts';

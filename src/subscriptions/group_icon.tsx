@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { deserializeIconData } from '../database/icons.ts';
 import { useMaterialIcon } from './material_icons.ts';
 

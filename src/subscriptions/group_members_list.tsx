@@ -1,5 +1,10 @@
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, Checkbox, List, ListItem, ListItemAvatar, ListItemText } from '@mui/material';
+import Box from '@mui/material/Box';
+import Checkbox from '@mui/material/Checkbox';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemAvatar from '@mui/material/ListItemAvatar';
+import ListItemText from '@mui/material/ListItemText';
 import { useId } from 'react';
 import { SearchSubscription, type Subscription } from '../database/entities.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';

@@ -1,4 +1,6 @@
-import { Box, InputAdornment, TextField } from '@mui/material';
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
 import type { ReactNode } from 'react';
 
 /** The service's screen names are at most this long. */

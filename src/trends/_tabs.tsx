@@ -1,5 +1,8 @@
-import { Menu, MenuItem, Tab, Tabs, useTheme } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { alpha, useTheme } from '@mui/material/styles';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
 import { useEffect, useRef, useState } from 'react';
 import type { TrendLocation } from '../api/trends/data/trends.ts';
 import { useModel } from '../app/model_scope.tsx';

@@ -1,6 +1,10 @@
 import Add from '@mui/icons-material/Add';
 import Search from '@mui/icons-material/Search';
-import { AppBar, Box, Fab, IconButton, InputBase } from '@mui/material';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
 import { useState } from 'react';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import type { FocusNode, ScrollController } from '../home/page_controllers.ts';

@@ -1,4 +1,7 @@
-import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import Typography from '@mui/material/Typography';
 import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
 import { type StateSnapshot, Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { TweetChain } from '../api/tweets/tweet_chain.ts';

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import { useNavigator } from '../navigation/navigator.tsx';

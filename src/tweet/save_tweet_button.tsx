@@ -1,6 +1,6 @@
 import Bookmark from '@mui/icons-material/Bookmark';
 import BookmarkBorder from '@mui/icons-material/BookmarkBorder';
-import { IconButton } from '@mui/material';
+import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import { useModel } from '../app/model_scope.tsx';

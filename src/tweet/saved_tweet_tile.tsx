@@ -1,5 +1,7 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { Card, CardHeader, useTheme } from '@mui/material';
+import Card from '@mui/material/Card';
+import CardHeader from '@mui/material/CardHeader';
+import { useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import { decodeJsonObject } from '../api/utils/json.ts';

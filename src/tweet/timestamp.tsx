@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { L10n } from '../generated/l10n.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';

@@ -1,6 +1,8 @@
 import AccountCircle from '@mui/icons-material/AccountCircle';
 import Verified from '@mui/icons-material/Verified';
-import { Box, Stack, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import type { User } from '../api/users/data/user.ts';
 import { useNavigator } from '../navigation/navigator.tsx';
 import { ProfileScreenArguments } from '../navigation/route_arguments.ts';

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { memo } from 'react';
 import type { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import { withAlpha255 } from './tweet_colors.ts';

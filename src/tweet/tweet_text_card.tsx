@@ -1,4 +1,6 @@
-import { Card, CardActionArea, Typography } from '@mui/material';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
 
 export interface TweetTextCardProps {
   readonly text: string | undefined;

@@ -1,5 +1,8 @@
 import Group from '@mui/icons-material/Group';
-import { Box, Card, Typography, useTheme } from '@mui/material';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
 import { type ReactNode, type RefObject, useId, useRef, useState } from 'react';
 import type { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import { intlLocale } from '../generated/intl/message_lookup.ts';

@@ -1,4 +1,5 @@
-import { Button, type ButtonProps, CircularProgress } from '@mui/material';
+import Button, { type ButtonProps } from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
 
 export interface AsyncButtonProps extends Omit<ButtonProps, 'onClick'> {

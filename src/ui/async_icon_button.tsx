@@ -1,6 +1,7 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { CircularProgress, IconButton, type IconButtonProps } from '@mui/material';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 /** How an action ended: it did what it was for, it failed, or it ended with nothing to show (cancelled). */

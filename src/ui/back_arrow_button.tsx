@@ -1,5 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import { IconButton, type IconButtonProps, useTheme } from '@mui/material';
+import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import { useL10n } from '../generated/l10n_provider.tsx';
 
 /** The back button at the start of a bar, labelled "Back"; its arrow points the way back in either direction. */

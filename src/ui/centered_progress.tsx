@@ -1,4 +1,5 @@
-import { Box, CircularProgress } from '@mui/material';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 
 /** A progress indicator in the middle of the space it is given, while that space's content loads. */
 export function CenteredProgress() {

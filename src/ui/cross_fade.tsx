@@ -1,4 +1,5 @@
-import { Box, Fade } from '@mui/material';
+import Box from '@mui/material/Box';
+import Fade from '@mui/material/Fade';
 import type { ReactNode } from 'react';
 import { usePref } from '../prefs/prefs_scope.tsx';
 

@@ -1,4 +1,6 @@
-import { Box, Button, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
 import type { TwitterError } from '../client/catcher/exceptions.ts';
 import { rateLimitCode } from '../client/catcher/rate_limit.ts';
 import { L10n } from '../generated/l10n.ts';

@@ -1,5 +1,8 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { Box, Button, Typography, useTheme } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
 import { TimeoutException, TwitterError } from '../client/catcher/exceptions.ts';
 import { argbColor } from '../database/colors.ts';
 import { L10n } from '../generated/l10n.ts';

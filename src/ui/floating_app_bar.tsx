@@ -1,4 +1,5 @@
-import { AppBar, Slide } from '@mui/material';
+import AppBar from '@mui/material/AppBar';
+import Slide from '@mui/material/Slide';
 import { type ReactNode, useEffect, useState } from 'react';
 import { usePref } from '../prefs/prefs_scope.tsx';
 

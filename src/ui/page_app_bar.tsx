@@ -1,4 +1,6 @@
-import { AppBar, Toolbar, Typography } from '@mui/material';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { BackArrowButton } from './back_arrow_button.tsx';
 import { useGoBack } from './go_back.ts';

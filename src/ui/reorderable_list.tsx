@@ -1,5 +1,6 @@
 import DragHandle from '@mui/icons-material/DragHandle';
-import { Box, IconButton } from '@mui/material';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import {
   type KeyboardEvent,
   type PointerEvent,

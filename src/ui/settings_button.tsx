@@ -1,5 +1,5 @@
 import Settings from '@mui/icons-material/Settings';
-import { IconButton } from '@mui/material';
+import IconButton from '@mui/material/IconButton';
 import { useL10n } from '../generated/l10n_provider.tsx';
 import { useNavigator } from '../navigation/navigator.tsx';
 

@@ -1,4 +1,8 @@
-import { Button, Snackbar, SnackbarContent, Stack, Typography } from '@mui/material';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
 
 /** How long a snack bar stays before it closes itself. */

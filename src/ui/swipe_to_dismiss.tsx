@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 
 /** The share of its width that a row must travel before letting go of it dismisses it. */

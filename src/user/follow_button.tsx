@@ -1,7 +1,9 @@
 import PersonAdd from '@mui/icons-material/PersonAdd';
 import PersonRemove from '@mui/icons-material/PersonRemove';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { IconButton, Menu, MenuItem } from '@mui/material';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
 import { useState } from 'react';
 import { useModel } from '../app/model_scope.tsx';
 import type { Subscription } from '../database/entities.ts';

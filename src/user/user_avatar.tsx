@@ -1,5 +1,5 @@
 import Person from '@mui/icons-material/Person';
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { mediaSource } from '../utils/media_source.ts';
 

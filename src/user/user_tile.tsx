@@ -1,5 +1,10 @@
 import Verified from '@mui/icons-material/Verified';
-import { ListItem, ListItemAvatar, ListItemButton, ListItemText, Stack, Typography } from '@mui/material';
+import ListItem from '@mui/material/ListItem';
+import ListItemAvatar from '@mui/material/ListItemAvatar';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import type { UserSubscription } from '../database/entities.ts';
 import { useNavigator } from '../navigation/navigator.tsx';
 import { ProfileScreenArguments } from '../navigation/route_arguments.ts';

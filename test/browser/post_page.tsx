@@ -3,7 +3,9 @@
  * preferences and the saved-posts model over the browser's own storage, and a page stack inside every
  * scope that the app gives its screens of posts, whose routes other than "/" print what they were given.
  */
-import { Box, CssBaseline, ThemeProvider } from '@mui/material';
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { colorSchemeFor } from '../../src/app/color_schemes.ts';

@@ -3,7 +3,7 @@
  * model, the preferences, a share sheet that records, and a first page inside every scope a tile needs,
  * whose other routes print the arguments they were opened with.
  */
-import { createTheme, ThemeProvider } from '@mui/material';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';

@@ -1,6 +1,9 @@
 import ContentCopy from '@mui/icons-material/ContentCopy';
-import { Box, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { alpha, useTheme } from '@mui/material/styles';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
 import { useL10n } from '../../generated/l10n_provider.tsx';
 import { useNavigator } from '../../navigation/navigator.tsx';
 import { platform } from '../../platform/index.ts';

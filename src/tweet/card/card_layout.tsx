@@ -1,5 +1,9 @@
 import LinkIcon from '@mui/icons-material/Link';
-import { Box, ButtonBase, Card, Typography, useTheme } from '@mui/material';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { mediaSource } from '../../utils/media_source.ts';
 import { openUri } from '../../utils/urls.ts';

@@ -1,4 +1,7 @@
-import { Box, LinearProgress, Typography, useTheme } from '@mui/material';
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
 import { intlLocale } from '../../generated/intl/message_lookup.ts';
 import { useL10n } from '../../generated/l10n_provider.tsx';
 import { platform } from '../../platform/index.ts';

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { type ReactNode, useMemo } from 'react';
 import type { TweetVideoMetadata } from '../../api/media/tweet_video_metadata.ts';
 import type { TweetWithCard } from '../../api/tweets/tweet_with_card.ts';

@@ -1,6 +1,7 @@
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
-import { Box, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { useL10n } from '../../generated/l10n_provider.tsx';
 
 /**

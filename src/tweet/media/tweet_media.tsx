@@ -1,4 +1,6 @@
-import { Box, Card, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { Media } from '../../api/media/data/media.ts';
 import type { TweetWithCard } from '../../api/tweets/tweet_with_card.ts';

@@ -1,6 +1,9 @@
 import Download from '@mui/icons-material/Download';
 import Share from '@mui/icons-material/Share';
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import type { Media } from '../../api/media/data/media.ts';
 import { L10n } from '../../generated/l10n.ts';

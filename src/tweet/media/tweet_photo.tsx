@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { type KeyboardEvent, useRef, useState } from 'react';
 import { useL10n } from '../../generated/l10n_provider.tsx';
 import { mediaSource } from '../../utils/media_source.ts';

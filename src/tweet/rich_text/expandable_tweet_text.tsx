@@ -1,4 +1,6 @@
-import { Box, Link, type Theme, useTheme } from '@mui/material';
+import Box from '@mui/material/Box';
+import Link from '@mui/material/Link';
+import { type Theme, useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useL10n } from '../../generated/l10n_provider.tsx';
 import {

@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { type Navigator, useNavigator } from '../../navigation/navigator.tsx';
 
 /** What building a rich text takes from the interface: where its taps navigate, and the theme's colours. */

@@ -1,5 +1,4 @@
-import { useTheme } from '@mui/material';
-import { getContrastRatio } from '@mui/material/styles';
+import { getContrastRatio, useTheme } from '@mui/material/styles';
 import { tapTarget } from '../tap_target.ts';
 import type { TextSpan } from './text_span.ts';
 

@@ -1,5 +1,8 @@
 import Translate from '@mui/icons-material/Translate';
-import { Box, CircularProgress, IconButton, useTheme } from '@mui/material';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import { Entities } from '../../api/common/data/entities.ts';
 import type { TweetWithCard } from '../../api/tweets/tweet_with_card.ts';
 import { member, textMember } from '../../api/utils/json.ts';

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import type { TweetVideoMetadata } from '../../api/media/tweet_video_metadata.ts';
 import { TweetVideo } from './tweet_video.tsx';
 

@@ -3,7 +3,11 @@
  * page whose rows open a page that names the post, and a page that fails to render. The first start's dialog shows here as in
  * the app; the tests close it.
  */
-import { Box, Button, List, ListItem, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import Typography from '@mui/material/Typography';
 import { createRoot } from 'react-dom/client';
 import { ModelScope } from '../../../src/app/model_scope.tsx';
 import { NuthelApp } from '../../../src/app/nuthel_app.tsx';

@@ -3,7 +3,7 @@
  * requests go to the relay), a list of the posts of one conversation, and a conversation page that "/status"
  * opens with its posts opened, as the conversation screen shows them.
  */
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import type { TweetChain } from '../../../src/api/tweets/tweet_chain.ts';
 import { Twitter } from '../../../src/client/twitter.ts';

@@ -3,7 +3,7 @@
  * the saved-posts model over the browser's database, and a full-height `PaginatedTweetList` over the
  * latest-posts search or over generated copies of real posts. The screens that show these lists come later.
  */
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import type { TweetChain } from '../../../src/api/tweets/tweet_chain.ts';
 import { TweetWithCard } from '../../../src/api/tweets/tweet_with_card.ts';
 import { type ChainPage, SearchTweetsPagination } from '../../../src/search/search_model.ts';

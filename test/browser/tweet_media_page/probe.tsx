@@ -2,7 +2,7 @@
  * A page for the browser tests of post media: a column of post tiles made from a short description of
  * their photos, on the web platform (downloads go to the relay).
  */
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import type { Media } from '../../../src/api/media/data/media.ts';
 import { TweetWithCard } from '../../../src/api/tweets/tweet_with_card.ts';
 import type { PrefKey } from '../../../src/prefs/pref_keys.ts';
