@@ -1,6 +1,15 @@
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
-import { type ReactNode, type RefCallback, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  type ReactNode,
+  type RefCallback,
+  Suspense,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { useModel } from '../app/model_scope.tsx';
 import type { ScrollController } from '../home/page_controllers.ts';
 import { useIsFirstPage } from '../navigation/navigator.tsx';
@@ -64,7 +73,9 @@ export function GroupFeedShell({ scrollController, id, title, body, actions }: G
   const attach = useCallback<RefCallback<HTMLElement>>(
     (element) => {
       scrollController.attach(element);
-      setScroller(element);
+      // Not urgent: set at once, the render it starts would run in the commit's own task, and with it every
+      // effect of the page, before the browser could paint the page's first frame.
+      startTransition(() => setScroller(element));
     },
     [scrollController],
   );

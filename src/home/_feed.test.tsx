@@ -49,7 +49,7 @@ const buttonNames = () =>
     .map((button) => button.getAttribute('aria-label'));
 
 async function choose(timeline: 'Following' | 'For you'): Promise<void> {
-  fireEvent.mouseDown(within(screen.getByRole('banner')).getByRole('combobox'));
+  fireEvent.click(within(screen.getByRole('banner')).getByRole('combobox'));
   fireEvent.click(await screen.findByRole('option', { name: timeline }));
 }
 

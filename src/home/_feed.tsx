@@ -1,5 +1,3 @@
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import { useState } from 'react';
 import type { TweetChain } from '../api/tweets/tweet_chain.ts';
 import { useL10n } from '../generated/l10n_provider.tsx';
@@ -10,6 +8,7 @@ import { SubscriptionGroupScreenContent } from '../group/group_screen.tsx';
 import { PagingController } from '../state/paging_controller.ts';
 import type { ChainPageKey } from '../tweet/chain_page_request.ts';
 import { lazyComponent } from '../ui/lazy_component.ts';
+import { TitleSelect } from '../ui/title_select.tsx';
 import type { ScrollController } from './page_controllers.ts';
 
 const ForYouTweets = lazyComponent(() => import('./_for_you.tsx').then((m) => m.ForYouTweets));
@@ -40,17 +39,15 @@ export function FeedScreen({ scrollController }: { readonly scrollController: Sc
       scrollController={scrollController}
       id={allSubscriptionsGroupId}
       title={() => (
-        <Select
-          variant="standard"
-          disableUnderline
+        <TitleSelect
+          label={l10n.home}
+          options={[
+            { value: FOLLOWING, label: l10n.following },
+            { value: FOR_YOU, label: l10n.foryou },
+          ]}
           value={timeline}
-          onChange={(event) => choose(event.target.value === FOR_YOU ? FOR_YOU : FOLLOWING)}
-          inputProps={{ 'aria-label': l10n.home }}
-          sx={{ color: 'inherit', typography: 'h6', '& .MuiSelect-icon': { color: 'inherit' } }}
-        >
-          <MenuItem value={FOLLOWING}>{l10n.following}</MenuItem>
-          <MenuItem value={FOR_YOU}>{l10n.foryou}</MenuItem>
-        </Select>
+          onChange={choose}
+        />
       )}
       body={() =>
         timeline === FOLLOWING ? (
