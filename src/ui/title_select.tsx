@@ -23,9 +23,9 @@ const openingKeys = new Set(['ArrowDown', 'ArrowUp']);
 
 /**
  * A page title that is a choice among a few options: the chosen one's name with a drop-down arrow, which
- * opens the list of options beside it. MUI's `Select` draws the same, but it measures its own element as it
- * mounts, and the extra render that follows in the same task makes React run every effect of the first
- * page before the browser may paint it.
+ * opens the list of options beside it. MUI's `Select` draws the same, but it keeps its own element in state
+ * as it mounts, and the extra render that follows in the same task makes React run every effect of the
+ * first page before the browser may paint it.
  */
 export function TitleSelect<Value>({ label, options, value, onChange }: TitleSelectProps<Value>) {
   const anchor = useRef<HTMLButtonElement>(null);
