@@ -1,10 +1,11 @@
 /**
  * The main thread's blocking time while the home feed shows its first page of posts, against the app's very
- * first start on a new device, in Chromium. Blocking time is what each long task (50 ms or more) takes beyond
- * 50 ms, summed from the navigation until the page has been free of long tasks for a second: the time in
- * which a tap would wait. Each sample starts on a new profile: the first start (the baseline) ends at the
- * not-logged-in dialog; the app is then logged in and imports four followed accounts, and each later start
- * (the subject) shows the feed's first page, the cached posts and what the search for newer ones brings.
+ * first start on a new device, in Chromium with its CPU slowed to a mid-range phone's. Blocking time is what
+ * each long task (50 ms or more) takes beyond 50 ms, summed from the navigation until the page has been free
+ * of long tasks for a second: the time in which a tap would wait. Each sample starts on a new profile: the
+ * first start (the baseline) ends at the not-logged-in dialog; the app is then logged in (at full speed) and
+ * imports four followed accounts, and each later start (the subject) shows the feed's first page, the cached
+ * posts and what the search for newer ones brings.
  */
 import type { BrowserContext, Page } from 'playwright-core';
 import { logInAndImport } from '../test/browser/log_in.ts';
@@ -27,9 +28,19 @@ declare global {
   }
 }
 
-/** Keeps every long task of every page of the context, from the start of each page. */
-async function recordLongTasks(context: BrowserContext): Promise<void> {
+/**
+ * How many times slower than this machine the measured starts run, as in Lighthouse's mobile profile: at
+ * this machine's full speed the first start has no long task at all, and a ratio against nothing says
+ * nothing.
+ */
+const PHONE_CPU_SLOWDOWN = 4;
+
+/** Keeps every long task of every page of the context, from the start of each page, on a phone's CPU. */
+async function onSlowPhone(context: BrowserContext): Promise<void> {
   await showPictures(context);
+  const page = context.pages()[0] ?? (await context.newPage());
+  const devTools = await context.newCDPSession(page);
+  await devTools.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
   await context.addInitScript(() => {
     const tasks: { start: number; duration: number }[] = [];
     window.nuthelLongTasks = tasks;
@@ -70,12 +81,17 @@ export const benchmark: Benchmark = {
       for (let sample = 0; sample < profiles; sample++) {
         await withProfile(async (profile) => {
           const open = <T>(body: (page: Page) => Promise<T>) =>
-            inFreshBrowser(profile, base, body, recordLongTasks);
+            inFreshBrowser(profile, base, body, onSlowPhone);
           firstStartMs.push(await open((page) => blockingTimeUntil(page, notLoggedInDialog)));
-          await open(async (page) => {
-            await logInAndImport(page, 'XDevelopers', 4);
-            await page.locator(firstPost).waitFor();
-          });
+          await inFreshBrowser(
+            profile,
+            base,
+            async (page) => {
+              await logInAndImport(page, 'XDevelopers', 4);
+              await page.locator(firstPost).waitFor();
+            },
+            showPictures,
+          );
           for (let start = 0; start < startsPerProfile; start++)
             feedMs.push(await open((page) => blockingTimeUntil(page, firstPost)));
         });
