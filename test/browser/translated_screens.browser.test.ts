@@ -70,7 +70,8 @@ describe.each(['fr', 'pl', 'uk', 'pt', 'ar'] as const)('the interface in %s', (c
   it('shows the profile header with the join date in its grammar', async () => {
     const messages = await messagesIn(code);
     const { page, consoleErrors } = await openLinkIn(code, messages, 'https://x.com/ada_walks');
-    await page.getByText('@ada_walks').waitFor();
+    // The header comes before the profile's posts, which carry the screen name too once they arrive.
+    await page.getByText('@ada_walks').first().waitFor();
     await page.getByText(messages.joined(new Date(ada.createdAt)), { exact: true }).waitFor();
     await settled(page);
     await screenshot(page, `translated_profile_header_${code}`);
