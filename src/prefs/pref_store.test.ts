@@ -49,6 +49,20 @@ describe('PrefStore.open', () => {
     expect(prefs.entries().get('custom')).toEqual({ type: 'int', value: 7 });
   });
 
+  it('lists the same settings in the same order however the device lists them', async () => {
+    const entries: [string, string][] = [
+      ['pref_theme.mode', stored({ type: 'string', value: 'dark' })],
+      ['pref_custom', stored({ type: 'int', value: 7 })],
+      ['pref_accessibility.text_scale_factor', stored({ type: 'double', value: 1.5 })],
+    ];
+    const keysOf = async (listed: [string, string][]) => [
+      ...(await PrefStore.open(new MemoryKeyValueStore(listed))).entries().keys(),
+    ];
+    const forwards = await keysOf(entries);
+    expect(await keysOf(entries.toReversed())).toEqual(forwards);
+    expect(forwards).toEqual(forwards.toSorted());
+  });
+
   it('goes on when the device refuses a default', async () => {
     const device = new MemoryKeyValueStore();
     const write = device.write.bind(device);

@@ -67,9 +67,12 @@ export class PrefStore {
     return this.values.has(key);
   }
 
-  /** Every key (without its prefix) with its value, for the backup export. */
+  /**
+   * Every key (without its prefix) with its value, for the backup export: in key order, as the device
+   * store lists its keys in an order of its own, and the same settings should export as the same text.
+   */
   entries(): ReadonlyMap<string, PrefValue> {
-    return new Map(this.values);
+    return new Map([...this.values].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
   }
 
   async set<Key extends PrefKey>(key: Key, value: PrefValueOf<Key>): Promise<void> {
