@@ -196,7 +196,7 @@ describe('a group opened twice through its route', () => {
     // The page on top shows the pages of the one below and asks for the unanswered page itself.
     act(() => void feed.navigator().pushNamed('/group', new GroupScreenArguments(id, 'Friends')));
     await waitFor(() => expect(cursors()).toEqual([undefined, 'page-1', 'page-1']));
-    expect(shownPosts()).toContain('900000');
+    await waitFor(() => expect(shownPosts()).toContain('900000'));
 
     act(() => feed.navigator().pop());
     await waitFor(() => expect(cursors()).toEqual([undefined, 'page-1', 'page-1', 'page-1']));

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -59,6 +60,47 @@ function showList(
   );
 }
 
+/** Groups the chains that each commit puts in the page: their layout effects run together, before any microtask. */
+function commitsOfSlowChains() {
+  const all: number[][] = [];
+  let current: number[] | undefined;
+  const built = new Set<number>();
+  return {
+    all,
+    built,
+    add(index: number) {
+      if (current === undefined) {
+        const chainsOfCommit: number[] = [];
+        current = chainsOfCommit;
+        all.push(chainsOfCommit);
+        queueMicrotask(() => {
+          current = undefined;
+        });
+      }
+      current.push(index);
+    },
+  };
+}
+
+/** A chain that takes 300 ms to build the first time, as a long chain may on a phone. */
+function SlowChain({
+  index,
+  commits,
+}: {
+  readonly index: number;
+  readonly commits: ReturnType<typeof commitsOfSlowChains>;
+}) {
+  if (!commits.built.has(index)) {
+    commits.built.add(index);
+    const until = performance.now() + 300;
+    while (performance.now() < until) {
+      // Building.
+    }
+  }
+  useLayoutEffect(() => commits.add(index), [index, commits]);
+  return <p>chain {index}</p>;
+}
+
 describe('PaginatedTweetList', () => {
   it('shows the no-items text after an empty first page, and asks for nothing more', async () => {
     const { keys, loadPage } = loader({ chains: [], nextCursor: 'c2' });
@@ -88,6 +130,18 @@ describe('PaginatedTweetList', () => {
     await new Promise((wait) => setTimeout(wait, 300));
     expect(keys).toEqual([undefined]);
     expect(screen.queryByText('post 10')).toBeNull();
+  });
+
+  it('keeps laying a first page out a chain at a time when each chain takes longer to build than a report may', async () => {
+    const chains = Array.from({ length: 10 }, (_, index) => chain(String(index + 1)));
+    const { loadPage } = loader({ chains, nextCursor: 'c2' });
+    const commits = commitsOfSlowChains();
+    await showList(
+      { loadPage, renderChain: (_, index) => <SlowChain index={index} commits={commits} /> },
+      200,
+    );
+    expect(await screen.findByText('chain 6', {}, { timeout: 5000 })).toBeTruthy();
+    expect(commits.all).toEqual([[0], [1], [2], [3], [4], [5], [6]]);
   });
 
   it('shows a failed first page with its text and a retry that loads it', async () => {

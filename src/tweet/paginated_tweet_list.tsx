@@ -13,6 +13,7 @@ import { FullPageErrorWidget, failureSummary } from '../ui/errors.tsx';
 import { useSnackBar } from '../ui/snack_bar.tsx';
 import { useOnScreen } from '../ui/use_on_screen.ts';
 import { answerChainPageRequest, type ChainPageKey, type ChainPageLoader } from './chain_page_request.ts';
+import { ChainInSlices, useChainsInSteps } from './chains_in_steps.tsx';
 import { PullToRefresh } from './pull_to_refresh.tsx';
 import { useTilePreparation } from './tile_preparation.ts';
 import { TweetConversation } from './tweet_conversation.tsx';
@@ -108,98 +109,6 @@ function Progress() {
   );
 }
 
-/** A chain the view has built, as it reports it. */
-interface RenderedChain {
-  readonly index: number;
-  readonly originalIndex?: number;
-}
-
-const chainIndex = (item: RenderedChain) => item.originalIndex ?? item.index;
-
-/** How many of its chains a list hands its view: all of them, or the first `count` while it shows them in steps. */
-type ShownChains = { readonly all: true } | { readonly all: false; readonly count: number };
-
-const ALL_CHAINS: ShownChains = { all: true };
-const FIRST_STEP: ShownChains = { all: false, count: 1 };
-
-/** How long a step waits for the view to report the chain it added, as a view kept off the screen never does. */
-const STEP_REPORT_LIMIT_MS = 250;
-
-/**
- * The chains a list shows of `items`. Each set of pages that the list lays out anew (see `usePageSetNumber`)
- * is handed to the view one chain more each time the view has built the last one, in a task of its own, so
- * that laying out a screen of posts is a row of short tasks in which taps are answered, not one long one.
- * Once the view leaves a chain unbuilt it holds all it builds, and the rest are handed at once; so are later
- * pages of a set. A list that starts from a saved layout shows all its chains, which the layout needs.
- *
- * The end of a step is not the end of the chains, so the view's end reports wait while it steps; as the view
- * does not report the same end again, an end reached in the last step asks for the next page once the last
- * chain is built.
- */
-function useChainsInSteps<Item>(
-  items: readonly Item[],
-  pageSet: number,
-  inSteps: boolean,
-  requestNextPage: () => void,
-) {
-  const [shown, setShown] = useState({ pageSet, chains: inSteps ? FIRST_STEP : ALL_CHAINS });
-  if (shown.pageSet !== pageSet) setShown({ pageSet, chains: inSteps ? FIRST_STEP : ALL_CHAINS });
-  const { chains } = shown;
-  const stepping = !chains.all && chains.count < items.length;
-  const shownItems = stepping ? items.slice(0, chains.count) : items;
-  // Read by the view's reports, which it may make with the callbacks of a render before.
-  const live = useRef({
-    stepping,
-    chains,
-    pageSet,
-    length: items.length,
-    endWhileStepping: false,
-    endCheckAfterSteps: false,
-  });
-  const now = live.current;
-  if (now.stepping && !stepping) {
-    now.endCheckAfterSteps = now.endWhileStepping;
-    now.endWhileStepping = false;
-  }
-  Object.assign(now, { stepping, chains, pageSet, length: items.length });
-  const nextStep = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(nextStep.current), []);
-  // Each step waits for a report of its own.
-  useEffect(() => {
-    if (chains.all || !stepping) return undefined;
-    const limit = setTimeout(() => setShown({ pageSet, chains: ALL_CHAINS }), STEP_REPORT_LIMIT_MS);
-    return () => clearTimeout(limit);
-  }, [stepping, chains, pageSet]);
-
-  const builds = (rendered: readonly RenderedChain[], index: number) =>
-    rendered.some((item) => chainIndex(item) === index);
-  const onItemsRendered = (rendered: readonly RenderedChain[]) => {
-    const at = live.current;
-    if (at.endCheckAfterSteps && !at.stepping) {
-      at.endCheckAfterSteps = false;
-      if (builds(rendered, at.length - 1)) requestNextPage();
-      return;
-    }
-    if (!at.stepping || at.chains.all || rendered.length === 0) return;
-    // The step's own set and length: the ref moves on with every render.
-    const { chains: step, pageSet: set, length } = at;
-    clearTimeout(nextStep.current);
-    if (!builds(rendered, step.count - 1)) {
-      setShown({ pageSet: set, chains: ALL_CHAINS });
-      return;
-    }
-    const next = step.count + 1;
-    nextStep.current = setTimeout(() =>
-      setShown({ pageSet: set, chains: next >= length ? ALL_CHAINS : { all: false, count: next } }),
-    );
-  };
-  const onEndReached = () => {
-    if (live.current.stepping) live.current.endWhileStepping = true;
-    else requestNextPage();
-  };
-  return { shownItems, stepping, onItemsRendered, onEndReached };
-}
-
 /**
  * Counts the sets of pages the list has shown: the answer to a refresh replaces the first page, and with it
  * the set. The list is laid out anew for each set, so that it asks again for the page after the new ones
@@ -239,7 +148,7 @@ export function PaginatedTweetList(props: PaginatedTweetListProps) {
 
   const { items, error, nextPage, refreshing } = state;
   const pageSet = usePageSetNumber(state.pages[0]);
-  const { shownItems, stepping, onItemsRendered, onEndReached } = useChainsInSteps(
+  const { shownItems, stepping, onItemsRendered, onEndReached, onChainFilled } = useChainsInSteps(
     items,
     pageSet,
     (props.layOutInSteps ?? true) && (pageSet > 0 || props.restoreLayoutFrom === undefined),
@@ -295,20 +204,22 @@ export function PaginatedTweetList(props: PaginatedTweetListProps) {
           onItemsRendered(rendered);
         }}
         computeItemKey={(index, chain) => `${index}:${chain.id}`}
-        itemContent={(index, chain) =>
-          props.renderChain ? (
-            props.renderChain(chain, index)
-          ) : (
-            <TweetConversation
-              id={chain.id}
-              username={username}
-              isPinned={chain.isPinned}
-              tweets={chain.tweets}
-              opened={false}
-              initialMediaIndex={0}
-            />
-          )
-        }
+        itemContent={(index, chain) => (
+          <ChainInSlices sliced={stepping} onFilled={() => onChainFilled(index)}>
+            {props.renderChain ? (
+              props.renderChain(chain, index)
+            ) : (
+              <TweetConversation
+                id={chain.id}
+                username={username}
+                isPinned={chain.isPinned}
+                tweets={chain.tweets}
+                opened={false}
+                initialMediaIndex={0}
+              />
+            )}
+          </ChainInSlices>
+        )}
         endReached={onEndReached}
         increaseViewportBy={{ top: 600, bottom: 1200 }}
         components={{ Header: ListHeader, Footer: ListFooter }}

@@ -55,24 +55,34 @@ async function walkScreens(page: Page, theme: string): Promise<Findings> {
   await filters.getByRole('button', { name: 'Back' }).click();
   await filters.waitFor({ state: 'detached' });
 
-  const photoPosts = feed
-    .locator('[data-tweet-id]')
-    .filter({ has: page.getByRole('button', { name: 'Media' }) });
+  // The first post whose photo has come: the sample feed also holds photos that fail to load, which stand
+  // as photos only until they do.
+  const shownPhotoPost = () =>
+    feed
+      .locator('[data-tweet-id]')
+      .evaluateAll(
+        (tiles) =>
+          tiles
+            .find((tile) =>
+              [...tile.querySelectorAll<HTMLImageElement>('[role="button"][aria-label="Media"] img')].some(
+                (image) => image.complete && image.naturalWidth > 0,
+              ),
+            )
+            ?.getAttribute('data-tweet-id') ?? undefined,
+      );
   // Scrolled to the first post with a photo, which the walk opens its screens from.
   const scroller = feed.locator('div:has(> header)').first();
   await expect
     .poll(
       async () => {
         await scroller.evaluate((element) => element.scrollBy({ top: 300 }));
-        return photoPosts.count();
+        return shownPhotoPost();
       },
       // The sample feed holds every kind of post; its first photos may stand a few screens down.
       { timeout: 30_000 },
     )
-    .toBeGreaterThan(0);
-  const photoPost = feed.locator(
-    `[data-tweet-id="${await photoPosts.first().getAttribute('data-tweet-id')}"]`,
-  );
+    .toBeDefined();
+  const photoPost = feed.locator(`[data-tweet-id="${await shownPhotoPost()}"]`);
   await photoPost.scrollIntoViewIfNeeded();
 
   await photoPost.getByRole('button', { name: 'Share post link' }).click();

@@ -167,8 +167,11 @@ describe('the search results screen', () => {
     expect(people.slice(-1)).toEqual([{ product: 'People', query: 'nuthel app', cursor: undefined }]);
     expect(people.filter((search) => search.query === 'nuthel app')).toHaveLength(1);
     // The results are laid out a post at a time: wait for a screen of them, with room to scroll.
-    const shownPosts = page.locator('[role="tabpanel"]:not([inert]) [data-tweet-id]');
-    await expect.poll(() => shownPosts.count(), PATIENCE).toBeGreaterThan(3);
+    const room = () =>
+      page
+        .locator('[role="tabpanel"]:not([inert]) [data-virtuoso-scroller]')
+        .evaluate((list) => list.scrollHeight - list.clientHeight);
+    await expect.poll(room, PATIENCE).toBeGreaterThan(500);
 
     // Each tab keeps its results and where it was scrolled.
     await page.mouse.move(206, 600);

@@ -176,7 +176,8 @@ describe('the profile screen', () => {
     const { page } = await openProfileLink('ada_walks');
     await page.getByText('@XFreeze').first().waitFor();
     await settled(page);
-    expect(await scrollProfile(page)).toBeGreaterThan(1500);
+    // The list lays its chains out one at a time, and the page grows with each.
+    await expect.poll(() => scrollProfile(page)).toBeGreaterThan(1500);
     const screenName = page.getByText('@ada_walks');
     const top = () => screenName.evaluate((element) => element.getBoundingClientRect().top);
     const tabBarTop = () => page.getByRole('tablist').evaluate((tabs) => tabs.getBoundingClientRect().top);

@@ -75,8 +75,8 @@ describe('a page of posts', () => {
       expect(await first.getByText(/^@\w+$/).count()).toBe(1);
       expect(await first.getByRole('button', { name: 'Save' }).count()).toBe(1);
       expect(await first.getByTestId('ShareIcon').count()).toBe(1);
-      // A quoted post is a tile inside its quoting tile.
-      expect(await page.locator('[data-tweet-id] [data-tweet-id]').count()).toBeGreaterThan(0);
+      // A quoted post is a tile inside its quoting tile, which the list lays out a chain at a time.
+      await page.locator('[data-tweet-id] [data-tweet-id]').first().waitFor();
       // The time stamp: a relative phrase such as "2 years ago".
       expect(await first.getByText(/ ago$/).count()).toBe(1);
       await screenshot(page, `tweet_list_first_page_${mode}`);
