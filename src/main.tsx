@@ -32,7 +32,7 @@ function showStartFailure(container: HTMLElement, error: unknown): void {
 }
 
 function failStart(container: HTMLElement, error: unknown): void {
-  Logger.root.severe('Unable to start Pindle', error);
+  Logger.root.severe('Unable to start Nuthel', error);
   showStartFailure(container, error);
 }
 
