@@ -163,13 +163,11 @@ export function ChainInSlices({
   readonly children: ReactNode;
 }) {
   const [filled, setFilled] = useState(!sliced);
-  useLayoutEffect(() => {
-    if (!filled) startTransition(() => setFilled(true));
-  }, [filled]);
   const report = useRef(onFilled);
   report.current = onFilled;
   useLayoutEffect(() => {
     if (filled) report.current();
+    else startTransition(() => setFilled(true));
   }, [filled]);
   // The view takes an item without height for a fault, so the place holds a pixel until the tiles come;
   // it holds their margins too, so that it stays where it stood when they come.
