@@ -169,10 +169,16 @@ export function ChainInSlices({
     if (filled) report.current();
     else startTransition(() => setFilled(true));
   }, [filled]);
-  // The view takes an item without height for a fault, so the place holds a pixel until the tiles come;
-  // it holds their margins too, so that it stays where it stood when they come.
+  // The place holds their margins, so that it stays where it stood when they come.
   return <div style={filled ? CHAIN_PLACE : WAITING_CHAIN_PLACE}>{filled && children}</div>;
 }
 
+/**
+ * How high a chain's place stands until its tiles come: about a post of a few lines. The view takes the
+ * first size it measures for that of every item it has not measured yet, and a place of a pixel made it
+ * take a page that comes later for a pixel a chain, build all of it at once and find its end at once.
+ */
+const WAITING_CHAIN_HEIGHT_PX = 120;
+
 const CHAIN_PLACE = { display: 'flow-root' } as const;
-const WAITING_CHAIN_PLACE = { ...CHAIN_PLACE, height: 1 } as const;
+const WAITING_CHAIN_PLACE = { ...CHAIN_PLACE, height: WAITING_CHAIN_HEIGHT_PX } as const;
