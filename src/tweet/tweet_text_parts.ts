@@ -1,7 +1,11 @@
 import { useState } from 'react';
 import type { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
-import { buildRichText } from './rich_text/rich_text.ts';
-import { type RichTextContext, useRichTextContext } from './rich_text/rich_text_context.ts';
+import { buildRichText, recolorRichText } from './rich_text/rich_text.ts';
+import {
+  type RichTextColors,
+  type RichTextContext,
+  useRichTextContext,
+} from './rich_text/rich_text_context.ts';
 import type { RichTextPart } from './rich_text/text_span.ts';
 
 /** Where a tile's translation stands. */
@@ -26,6 +30,8 @@ interface PartsState {
   readonly status: TranslationStatus;
   readonly original: readonly RichTextPart[];
   readonly translated: readonly RichTextPart[];
+  /** The colours the parts are drawn in. */
+  readonly colors: RichTextColors;
 }
 
 /**
@@ -38,9 +44,15 @@ export function originalTextOf(context: RichTextContext, post: TweetWithCard): R
   return buildRichText(context, text, post.longFormEntities ?? post.entities);
 }
 
+const colorsOf = ({ linkColor, secondaryColor }: RichTextColors): RichTextColors => ({
+  linkColor,
+  secondaryColor,
+});
+
 /**
  * The parts a tile shows for `post`, built once when the tile is first shown, with the tile's translation.
- * The shown parts are the translated ones only while a translation is shown.
+ * The shown parts are the translated ones only while a translation is shown; a theme that changes while the
+ * tile stands draws them in its own colours.
  */
 export function useTweetTextParts(post: TweetWithCard): {
   readonly shownParts: readonly RichTextPart[];
@@ -51,7 +63,19 @@ export function useTweetTextParts(post: TweetWithCard): {
     status: 'original',
     original: originalTextOf(context, post),
     translated: [],
+    colors: colorsOf(context),
   }));
+  if (
+    state.colors.linkColor !== context.linkColor ||
+    state.colors.secondaryColor !== context.secondaryColor
+  ) {
+    setState((current) => ({
+      ...current,
+      original: recolorRichText(current.original, current.colors, context),
+      translated: recolorRichText(current.translated, current.colors, context),
+      colors: colorsOf(context),
+    }));
+  }
   const withStatus = (status: TranslationStatus) => () => setState((current) => ({ ...current, status }));
   const translation: TweetTranslation = {
     status: state.status,

@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   openTweetTestScope,
@@ -9,6 +11,7 @@ import {
   type TweetTestScope,
   user,
 } from '../../test/support/tweet_tiles.tsx';
+import { Entities } from '../api/common/data/entities.ts';
 import type { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import type { TweetMediaSlotProps } from './media/tweet_media.tsx';
 import { TweetTile, type TweetTileProps } from './tweet_tile.tsx';
@@ -32,6 +35,25 @@ const flags: Omit<TweetTileProps, 'tweet'> = {
 
 function showTile(tweet: TweetWithCard, props: Partial<TweetTileProps> = {}, options?: RenderOptions) {
   return renderWithTweetScope(scope, <TweetTile {...flags} tweet={tweet} {...props} />, options);
+}
+
+/** Two themes whose links differ in colour, and a theme that turns from the first to the second at a tap. */
+const lightLinks = createTheme({
+  palette: { mode: 'light', primary: { main: '#112233' }, secondary: { main: '#445566' } },
+});
+const darkLinks = createTheme({
+  palette: { mode: 'dark', primary: { main: '#aabbcc' }, secondary: { main: '#ddeeff' } },
+});
+function SwitchableTheme({ children }: { readonly children: ReactNode }) {
+  const [theme, setTheme] = useState(lightLinks);
+  return (
+    <ThemeProvider theme={theme}>
+      <button type="button" onClick={() => setTheme(darkLinks)}>
+        dark
+      </button>
+      {children}
+    </ThemeProvider>
+  );
 }
 
 /** A media region that says what it was given. */
@@ -218,6 +240,22 @@ describe('preferences', () => {
       expect(background === '#000000').toBe(expected === 'black');
     },
   );
+
+  it('draws its links in the colours of a theme that changes while it shows', async () => {
+    const entities = Entities.fromJson({
+      user_mentions: [{ screen_name: 'bo', id_str: '2', indices: [0, 3] }],
+    });
+    await renderWithTweetScope(
+      scope,
+      <SwitchableTheme>
+        <TweetTile {...flags} tweet={post('1', '@bo and #tag', { entities })} />
+      </SwitchableTheme>,
+    );
+    const colors = () => [screen.getByText('@bo').style.color, screen.getByText('#tag').style.color];
+    expect(colors()).toEqual(['#112233', '#445566']);
+    fireEvent.click(screen.getByRole('button', { name: 'dark' }));
+    expect(colors()).toEqual(['#aabbcc', '#ddeeff']);
+  });
 
   it('follows a preference changed while it shows', async () => {
     await showTile(post('1', 'words'));

@@ -1,5 +1,5 @@
 import { unescapeHtml } from '../../utils/html_unescape.ts';
-import type { RichTextContext } from './rich_text_context.ts';
+import type { RichTextColors, RichTextContext } from './rich_text_context.ts';
 import { parseEntities, type TextEntities } from './rich_text_entities.ts';
 import { openProfileTap, searchHashtagTap } from './rich_text_taps.ts';
 import type { RichTextPart } from './text_span.ts';
@@ -34,6 +34,25 @@ export function buildRichText(
   }
   appendPlainRun(context, parts, codePoints.slice(position).join(''));
   return parts;
+}
+
+/**
+ * The parts drawn in `to`'s colours where they were drawn in `from`'s, as a text built before the theme
+ * changed is drawn after; where `from` drew both kinds of link in one colour, they take `to`'s link colour.
+ */
+export function recolorRichText(
+  parts: readonly RichTextPart[],
+  from: RichTextColors,
+  to: RichTextColors,
+): readonly RichTextPart[] {
+  const colorFor = new Map([
+    [from.secondaryColor, to.secondaryColor],
+    [from.linkColor, to.linkColor],
+  ]);
+  return parts.map((part) => {
+    const color = part.kind === 'span' && part.span.color !== undefined && colorFor.get(part.span.color);
+    return color ? { kind: 'span', span: { ...part.span, color } } : part;
+  });
 }
 
 function appendPlainRun(context: RichTextContext, parts: RichTextPart[], run: string): void {
