@@ -88,7 +88,7 @@ export function materialComponents(theme: Theme, bars: BarColors): Components<Th
         },
       },
     },
-    // Every progress ring says what it shows, wherever it stands alone.
+    // Every progress ring says what it shows, wherever it stands alone; so does every bar (below).
     MuiCircularProgress: { defaultProps: { 'aria-label': iconLabels.loading } },
     MuiDialog: {
       styleOverrides: {
@@ -277,7 +277,9 @@ export function materialComponents(theme: Theme, bars: BarColors): Components<Th
         },
       },
     },
+    // A bar that shows a share (a poll's) names it itself.
     MuiLinearProgress: {
+      defaultProps: { 'aria-label': iconLabels.loading },
       styleOverrides: {
         root: { height: 4, borderRadius: 2, backgroundColor: colors.secondaryContainer },
         bar: { borderRadius: 2 },
