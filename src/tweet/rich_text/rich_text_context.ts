@@ -1,4 +1,5 @@
 import { useTheme } from '@mui/material/styles';
+import { useMemo } from 'react';
 import { type Navigator, useNavigator } from '../../navigation/navigator.tsx';
 
 /** The theme's colours of a rich text's links. */
@@ -14,9 +15,11 @@ export interface RichTextContext extends RichTextColors {
   readonly navigator: Navigator;
 }
 
-/** The rich-text context of the component that calls it. */
+/** The rich-text context of the component that calls it: the same object until one of its parts changes. */
 export function useRichTextContext(): RichTextContext {
   const navigator = useNavigator();
   const { palette } = useTheme();
-  return { navigator, linkColor: palette.primary.main, secondaryColor: palette.secondary.main };
+  const linkColor = palette.primary.main;
+  const secondaryColor = palette.secondary.main;
+  return useMemo(() => ({ navigator, linkColor, secondaryColor }), [navigator, linkColor, secondaryColor]);
 }
