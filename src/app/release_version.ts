@@ -1,3 +1,5 @@
+import { byCodeUnits } from '../utils/by_code_units.ts';
+
 /** A version as releases are tagged: "v1.4.0", "1.4", "v2.0.0-beta.2"; build metadata is ignored. */
 interface ReleaseVersion {
   readonly core: readonly [number, number, number];
@@ -26,7 +28,7 @@ function compareIdentifiers(a: string, b: string): number {
   const bNumeric = numeric.test(b);
   if (aNumeric && bNumeric) return Number(a) - Number(b);
   if (aNumeric !== bNumeric) return aNumeric ? -1 : 1;
-  return a < b ? -1 : a > b ? 1 : 0;
+  return byCodeUnits(a, b);
 }
 
 /** Semantic versioning's precedence: the numbers first; a pre-release comes before its release. */

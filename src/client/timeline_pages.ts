@@ -2,6 +2,7 @@ import type { TweetChain } from '../api/tweets/tweet_chain.ts';
 import type { TweetStatus } from '../api/tweets/tweet_status.ts';
 import type { TweetWithCard } from '../api/tweets/tweet_with_card.ts';
 import { type JsonMap, member, memberAt, requiredMember, textMember } from '../api/utils/json.ts';
+import { byCodeUnits } from '../utils/by_code_units.ts';
 import { type LeftOutEntries, readPage, timelinePost } from './left_out_entries.ts';
 import {
   createTweetChains,
@@ -170,18 +171,14 @@ function conversationChains(posts: Iterable<SearchPost>): TweetChain[] {
     else conversation.push(post);
   }
   return [...conversations]
-    .sort(([a], [b]) => compareText(b, a))
+    .sort(([a], [b]) => byCodeUnits(b, a))
     .map(
       ([id, conversation]): TweetChain => ({
         id,
-        tweets: conversation.sort((a, b) => compareText(a.idStr ?? '', b.idStr ?? '')),
+        tweets: conversation.sort((a, b) => byCodeUnits(a.idStr ?? '', b.idStr ?? '')),
         isPinned: false,
       }),
     );
-}
-
-function compareText(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 /** A post of a search page, with the conversation it is filed under. */

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../platform/key_value_store.ts';
 import { Logger } from '../platform/logging.ts';
+import { byCodeUnits } from '../utils/by_code_units.ts';
 import { type DefaultedPrefKey, type PrefKey, type PrefValueOf, prefTable } from './pref_keys.ts';
 import { decodePrefValue, encodePrefValue, type PrefValue, prefValueOf } from './pref_value.ts';
 
@@ -72,7 +73,7 @@ export class PrefStore {
    * store lists its keys in an order of its own, and the same settings should export as the same text.
    */
   entries(): ReadonlyMap<string, PrefValue> {
-    return new Map([...this.values].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+    return new Map([...this.values].sort(([a], [b]) => byCodeUnits(a, b)));
   }
 
   async set<Key extends PrefKey>(key: Key, value: PrefValueOf<Key>): Promise<void> {

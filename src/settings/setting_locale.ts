@@ -1,4 +1,5 @@
 import { supportedLocales } from '../generated/intl/supported_locales.ts';
+import { byCodeUnits } from '../utils/by_code_units.ts';
 
 /** The names of the interface's locales in their own language, by locale code; a code without one shows as itself. */
 const nativeNames: Readonly<Record<string, string>> = {
@@ -44,11 +45,6 @@ export const SettingLocale = {
     return { code, name: nativeNames[code] ?? code };
   },
 };
-
-/** Code unit by code unit, as the language list orders names. */
-function byCodeUnits(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
 
 /** The interface's locales, by their names in lower case. */
 export function settingLocales(): SettingLocale[] {

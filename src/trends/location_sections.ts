@@ -1,4 +1,5 @@
 import type { TrendLocation } from '../api/trends/data/trends.ts';
+import { byCodeUnits } from '../utils/by_code_units.ts';
 
 /** The world as the picker offers it, whatever the service's own world entry holds. */
 export const worldwideLocation: TrendLocation = { name: 'Worldwide', woeid: 1 };
@@ -7,11 +8,6 @@ export const worldwideLocation: TrendLocation = { name: 'Worldwide', woeid: 1 };
 export type LocationSection =
   | { readonly kind: 'world'; readonly location: TrendLocation }
   | { readonly kind: 'country'; readonly country: string; readonly locations: readonly TrendLocation[] };
-
-/** Code unit by code unit, as the picker orders names and countries. */
-function byCodeUnits(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
 
 /**
  * The picker's items: the world first, then the places grouped by country, the countries in code-unit
